@@ -1,0 +1,5 @@
+import { startStandIn } from './server'
+import { standInPort } from '../../build/ports.ts'
+
+const { port } = await startStandIn(standInPort())
+console.log(`[stand-in] application and IM servers on http://127.0.0.1:${port}`)

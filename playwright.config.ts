@@ -1,0 +1,63 @@
+import { defineConfig } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { standInPort } from './build/ports.ts'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH')
+}
+
+const previewPort = Number(process.env.KEVRA_PREVIEW_PORT ?? 4199)
+const serverPort = standInPort()
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `tsx dev/server/main.ts`,
+      env: { KEVRA_STANDIN_PORT: String(serverPort) },
+      url: `http://127.0.0.1:${serverPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `vite preview`,
+      env: { KEVRA_STANDIN_PORT: String(serverPort), KEVRA_PREVIEW_PORT: String(previewPort) },
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+})

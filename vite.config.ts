@@ -1,0 +1,26 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToCalc } from './build/rpx.ts'
+import { standInPort } from './build/ports.ts'
+
+const standIn = `http://127.0.0.1:${standInPort()}`
+
+// The stand-in servers sit behind the dev and preview servers, so the built app
+// talks to relative bases and one build serves any port.
+const proxy = {
+  '/dev-api': { target: standIn, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/dev-api/, '') },
+  '/dev-img': { target: standIn, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/dev-img/, '/img') },
+  '/dev-im': { target: standIn.replace('http', 'ws'), ws: true, rewrite: (p: string) => p.replace(/^\/dev-im/, '/im') },
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  server: { host: '127.0.0.1', port: Number(process.env.KEVRA_DEV_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.KEVRA_PREVIEW_PORT ?? 4173), strictPort: true, proxy },
+  build: { chunkSizeWarningLimit: 1500 },
+})

@@ -1,0 +1,24 @@
+import { mergeConfig, defineConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+// App code runs in a DOM; the stand-in servers and build helpers run in Node.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            server: { deps: { inline: ['vant'] } },
+          },
+        },
+        { extends: true, test: { name: 'node', environment: 'node', include: ['dev/**/*.test.ts', 'build/**/*.test.ts'] } },
+      ],
+    },
+  }),
+)
