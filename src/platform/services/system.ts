@@ -1,0 +1,80 @@
+import { syncCall, asyncCall } from '../core/call'
+import { script } from '../testing/script'
+
+/** What the phone reports about itself; tests and the browser tests script it. */
+export interface SystemInfo {
+  osName: string
+  osVersion: string
+  osLanguage: string
+  platform: string
+  deviceType: 'phone' | 'pad' | 'pc'
+  model: string
+  brand: string
+  appName: string
+  appVersion: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+const COLUMN_MAX_WIDTH = 480
+
+function browserOs(): string {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'android'
+}
+
+function measured(): SystemInfo {
+  const w = Math.min(globalThis.innerWidth || 390, COLUMN_MAX_WIDTH)
+  const h = globalThis.innerHeight || 844
+  const os = browserOs()
+  return {
+    osName: os,
+    osVersion: '',
+    osLanguage: globalThis.navigator?.language ?? 'zh-CN',
+    platform: os,
+    deviceType: 'phone',
+    model: 'Browser',
+    brand: '',
+    appName: 'Kevra',
+    appVersion: '1.0.0',
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    statusBarHeight: 20,
+    pixelRatio: globalThis.devicePixelRatio || 1,
+    safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+function getSystemInfoSync(): SystemInfo {
+  return { ...measured(), ...script.systemInfo }
+}
+
+function getWindowInfo(): Pick<
+  SystemInfo,
+  'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'statusBarHeight' | 'pixelRatio' | 'safeAreaInsets'
+> {
+  const { windowWidth, windowHeight, screenWidth, screenHeight, statusBarHeight, pixelRatio, safeAreaInsets } =
+    getSystemInfoSync()
+  return { windowWidth, windowHeight, screenWidth, screenHeight, statusBarHeight, pixelRatio, safeAreaInsets }
+}
+
+/** Pixel length of `rpx` design units at the current column width. */
+function upx2px(rpx: number): number {
+  return (rpx * getSystemInfoSync().windowWidth) / 750
+}
+
+export const system = {
+  getSystemInfoSync: syncCall('getSystemInfoSync', getSystemInfoSync),
+  getSystemInfo: asyncCall('getSystemInfo', () => getSystemInfoSync()),
+  getWindowInfo: syncCall('getWindowInfo', getWindowInfo),
+  upx2px: syncCall('upx2px', upx2px),
+}
