@@ -15,7 +15,7 @@ export type Catalogue = Record<string, string>
 export const FALLBACK_LOCALE: LocaleCode = 'en'
 
 /** Later halves win: a shared key replaces a page key of the same name. */
-export function mergeCatalogues(...halves: Catalogue[]): Catalogue {
+export function mergeCatalogues(...halves: readonly Readonly<Catalogue>[]): Catalogue {
   const merged: Catalogue = {}
   for (const half of halves) {
     for (const [key, text] of Object.entries(half)) merged[key] = text
@@ -36,11 +36,11 @@ export const sharedKeyGroups: Record<LocaleCode, Catalogue> = {
 }
 
 /** The merged catalogue of each language, built once; catalogues never change at run time. */
-export const messages: Record<LocaleCode, Catalogue> = {
-  'zh-Hans': mergeCatalogues(pageTextCatalogs['zh-Hans'], sharedKeyGroups['zh-Hans']),
-  'zh-Hant': mergeCatalogues(pageTextCatalogs['zh-Hant'], sharedKeyGroups['zh-Hant']),
-  en: mergeCatalogues(pageTextCatalogs.en, sharedKeyGroups.en),
-}
+export const messages: Readonly<Record<LocaleCode, Readonly<Catalogue>>> = Object.freeze({
+  'zh-Hans': Object.freeze(mergeCatalogues(pageTextCatalogs['zh-Hans'], sharedKeyGroups['zh-Hans'])),
+  'zh-Hant': Object.freeze(mergeCatalogues(pageTextCatalogs['zh-Hant'], sharedKeyGroups['zh-Hant'])),
+  en: Object.freeze(mergeCatalogues(pageTextCatalogs.en, sharedKeyGroups.en)),
+})
 
 export interface LangListEntry {
   /** The language's own name, shown unchanged in every language. */

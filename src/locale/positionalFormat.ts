@@ -27,7 +27,7 @@ function placeholderCount(text: string): number {
  * vertical bar), so each text is handed over as a ready message function that shows it
  * unchanged apart from its placeholders.
  */
-export function toMessageFunctions(catalogue: Catalogue): Record<string, MessageFunction<string>> {
+export function toMessageFunctions(catalogue: Readonly<Catalogue>): Record<string, MessageFunction<string>> {
   const functions: Record<string, MessageFunction<string>> = {}
   for (const [key, text] of Object.entries(catalogue)) {
     const count = placeholderCount(text)
