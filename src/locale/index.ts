@@ -1,0 +1,23 @@
+export {
+  FALLBACK_LOCALE,
+  isLocaleCode,
+  langList,
+  localeCodes,
+  mergeCatalogues,
+  messages,
+  type Catalogue,
+  type LangListEntry,
+  type LocaleCode,
+} from './catalogues'
+export { DEFAULT_LOCALE, getI18nLocale, i18n, installI18n, setI18nLocale, t } from './i18n'
+export { fillPlaceholders } from './positionalFormat'
+export { staticTable } from './staticTable'
+export {
+  LOCALE_AUTO,
+  languageMenuRows,
+  osLangToLangCodeMap,
+  resolveAutoLocale,
+  shouldFollowSystem,
+  type LanguageChoice,
+  type LanguageMenuRow,
+} from './localeChoice'
