@@ -26,8 +26,10 @@ installGlobals(app, store)
 seams.installI18n(app)
 app.mixin(createFontSizeMixin(store))
 installDevTools(app, devToolsOptions())
+// what screens use and no other start-up step installs: local file copies
 app.config.globalProperties.$file = file
 installErrorHooks(app)
+// the root instance gets its store here; the pipeline reads the session token from it
 app.use(pinia)
 seams.setupRequest(app)
 exposeTestHook(app, store)
