@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
+import './app/wiring'
 import { seams } from './app/seams'
 import { registerPermissionExplanations } from './app/platformExtras'
 import { permissionExplanations } from './app/permissionExplanations'

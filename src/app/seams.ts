@@ -1,5 +1,7 @@
 import type { App } from 'vue'
 import type { AppObject } from './appObject'
+import { regex as regexValidators } from '@/utils/regex'
+import { eCode as errorCodes } from '@/utils/eCode'
 
 /**
  * Where the shell meets subsystems that are wired in at start-up: each hook has a
@@ -52,8 +54,8 @@ export interface ShellSeams {
   /** Page globals of other subsystems. */
   permission: Record<string, unknown>
   utils: Record<string, unknown>
-  regex: Record<string, unknown>
-  eCode: Record<string, unknown>
+  regex: typeof regexValidators
+  eCode: typeof errorCodes
 }
 
 function envBases(): ServerBases {
@@ -81,8 +83,8 @@ function defaults(): ShellSeams {
     imConfig: () => ({}),
     permission: {},
     utils: {},
-    regex: {},
-    eCode: {},
+    regex: regexValidators,
+    eCode: errorCodes,
   }
 }
 
