@@ -33,7 +33,10 @@ describe('getZOQPlatform', () => {
 
 describe('addresses and relays', () => {
   it('derives the avatar origin on port 8088 and the IM host from the IM base host', () => {
-    expect(imServerAddresses('im.kevra.test')).toEqual({ APP_SERVER: 'https://im.kevra.test:8088', IM_SERVER_HOST: 'im.kevra.test' })
+    expect(imServerAddresses('im.kevra.test')).toEqual({
+      APP_SERVER: 'https://im.kevra.test:8088',
+      IM_SERVER_HOST: 'im.kevra.test',
+    })
   })
 
   it('makes one relay entry per listed URI with the shared credentials', () => {

@@ -52,7 +52,11 @@ export class ZoqConfig {
   static WORKSPACE_URL: string = env.VITE_ZOQ_WORKSPACE_URL ?? ''
   static IM_SERVER_HOST = imBase.IM_SERVER_HOST
   static QR_CODE_PREFIX_PC_SESSION = 'zoqline://pcsession/'
-  static ICE_SERVERS: IceServer[] = iceServersFrom(env.VITE_ZOQ_ICE_URIS, env.VITE_ZOQ_ICE_USERNAME, env.VITE_ZOQ_ICE_PASSWORD)
+  static ICE_SERVERS: IceServer[] = iceServersFrom(
+    env.VITE_ZOQ_ICE_URIS,
+    env.VITE_ZOQ_ICE_USERNAME,
+    env.VITE_ZOQ_ICE_PASSWORD,
+  )
   static LANGUAGE = 'zh_CN'
   static ENABLE_MULTI_CALL_AUTO_JOIN = true
   static ENABLE_PTT = false
@@ -76,7 +80,8 @@ export class ZoqConfig {
     console.log('[zoq/config] SystemInfo', info)
     const isPhone = info.deviceType === 'phone'
     let code: number = ClientPlatform.Other
-    if (info.osName === 'ios' || info.platform === 'ios') code = isPhone ? ClientPlatform.IOS : ClientPlatform.IPad
+    if (info.osName === 'ios' || info.platform === 'ios')
+      code = isPhone ? ClientPlatform.IOS : ClientPlatform.IPad
     else if (info.osName === 'android' || info.platform === 'android') {
       code = isPhone ? ClientPlatform.Android : ClientPlatform.AndroidPad
     }
@@ -87,7 +92,8 @@ export class ZoqConfig {
   /** Lays every key of the object over the static keys. */
   static config(options: Record<string, unknown>): void {
     for (const key of Object.keys(options)) {
-      if (key !== '__proto__' && key !== 'prototype') (ZoqConfig as unknown as Record<string, unknown>)[key] = options[key]
+      if (key !== '__proto__' && key !== 'prototype')
+        (ZoqConfig as unknown as Record<string, unknown>)[key] = options[key]
     }
   }
 

@@ -20,9 +20,13 @@ export class AddGroupMemberNotification extends GroupNotificationContent {
     const invitees = this.invitees ?? []
     const groupId = this.groupId ?? ''
     if (invitees.length === 1 && invitees[0] === this.invitor) {
-      return this.fromSelf ? '您加入了群组' : displayNames.getGroupMemberDisplayName(groupId, this.invitor) + ' 加入了群组'
+      return this.fromSelf
+        ? '您加入了群组'
+        : displayNames.getGroupMemberDisplayName(groupId, this.invitor) + ' 加入了群组'
     }
-    const actor = this.fromSelf ? '您邀请:' : displayNames.getGroupMemberDisplayName(groupId, this.invitor) + '邀请:'
+    const actor = this.fromSelf
+      ? '您邀请:'
+      : displayNames.getGroupMemberDisplayName(groupId, this.invitor) + '邀请:'
     const names = displayNames
       .getUserInfos(invitees, groupId)
       .map((user) => ' ' + user.displayName)
@@ -32,7 +36,11 @@ export class AddGroupMemberNotification extends GroupNotificationContent {
 
   override encode() {
     const payload = super.encode()
-    payload.binaryContent = encodeBinaryJson({ g: this.groupId || undefined, o: this.invitor, ms: this.invitees })
+    payload.binaryContent = encodeBinaryJson({
+      g: this.groupId || undefined,
+      o: this.invitor,
+      ms: this.invitees,
+    })
     return payload
   }
 

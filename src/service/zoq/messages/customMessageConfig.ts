@@ -8,14 +8,20 @@ import {
   TestCustomNotificationMessageContent,
 } from './testCustomMessageContent'
 
-export type RegisterMessageContent = (name: string, flag: PersistFlag, type: number, contentClazz?: MessageContentClass) => void
+export type RegisterMessageContent = (
+  name: string,
+  flag: PersistFlag,
+  type: number,
+  contentClazz?: MessageContentClass,
+) => void
 
 /**
  * Where the rows go. The IM client facade installs its own registerMessageContent, which
  * also tells the plugin each type's flag; until then rows go straight into the registry.
  */
 export const contentRegistrar: { register: RegisterMessageContent } = {
-  register: (name, flag, type, contentClazz) => MessageConfig.registerMessageContent(name, flag, type, contentClazz),
+  register: (name, flag, type, contentClazz) =>
+    MessageConfig.registerMessageContent(name, flag, type, contentClazz),
 }
 
 export class CustomMessageConfig {

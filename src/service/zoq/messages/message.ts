@@ -32,7 +32,10 @@ export class Message {
   to: string | string[] = ''
   localExtra = ''
 
-  constructor(conversation: Conversation = new Conversation(), messageContent: MessageContent = new DefaultMessageContent()) {
+  constructor(
+    conversation: Conversation = new Conversation(),
+    messageContent: MessageContent = new DefaultMessageContent(),
+  ) {
     this.conversation = conversation
     this.messageContent = messageContent
   }
@@ -60,7 +63,8 @@ export class Message {
     const type = payloadType(payload)
     const content = decodeOrFallback(payload, type, message.from)
     if (!content) return undefined
-    if (content instanceof UnknownMessageContent) console.warn(TAG, 'unknownMessage Content', { type, messageId })
+    if (content instanceof UnknownMessageContent)
+      console.warn(TAG, 'unknownMessage Content', { type, messageId })
     message.messageContent = content
     return message
   }
@@ -75,7 +79,8 @@ export class Message {
       const ownId = displayNames.getUserId()
       const operatorId = (content as { operatorId?: unknown }).operatorId
       // a recall notice is the own one when the own user recalled, whoever sent the envelope
-      const self = type === MessageContentType.RecallMessage_Notification ? operatorId === ownId : from === ownId
+      const self =
+        type === MessageContentType.RecallMessage_Notification ? operatorId === ownId : from === ownId
       if (self) content.fromSelf = true
     }
     return content
@@ -92,7 +97,11 @@ function timestampOf(o: PluginObject): number {
   return timestamp !== 0 ? timestamp : numberOr(o.serverTime, 0)
 }
 
-function decodeOrFallback(payload: ProtoMessagePayload, type: number | undefined, from: string): MessageContent | undefined {
+function decodeOrFallback(
+  payload: ProtoMessagePayload,
+  type: number | undefined,
+  from: string,
+): MessageContent | undefined {
   const Clazz = MessageConfig.getMessageContentClazz(type)
   try {
     const content = new Clazz()
@@ -104,7 +113,9 @@ function decodeOrFallback(payload: ProtoMessagePayload, type: number | undefined
     const kind = failure instanceof Error ? failure.name : typeof failure
     console.error(TAG, 'decode message payload failed, fallback to unkownMessage', { type, failure: kind })
     const flag = MessageConfig.getMessageContentPersitFlag(type)
-    return flag === PersistFlag.Persist || flag === PersistFlag.Persist_And_Count ? new UnknownMessageContent(payload) : undefined
+    return flag === PersistFlag.Persist || flag === PersistFlag.Persist_And_Count
+      ? new UnknownMessageContent(payload)
+      : undefined
   }
 }
 

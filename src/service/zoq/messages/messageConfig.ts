@@ -95,7 +95,7 @@ export class MessageConfig {
   static getMessageContentClazz(type: unknown): MessageContentClass {
     const found = firstRowOf(type)
     if (!found) {
-      console.error('[zoq/messageConfig] message type ' + String(type) + ' is unknown')
+      console.error('[zoq/messageConfig]', 'message type ' + String(type) + ' is unknown')
       return UnknownMessageContent
     }
     return found.contentClazz ?? DefaultMessageContent
@@ -108,7 +108,8 @@ export class MessageConfig {
 
   /** Flag of the last row of the type; No_Persist when there is none. */
   static getMessageContentFlag(type: unknown): F {
-    for (let i = MessageContents.length - 1; i >= 0; i--) if (MessageContents[i].type === type) return MessageContents[i].flag
+    for (let i = MessageContents.length - 1; i >= 0; i--)
+      if (MessageContents[i].type === type) return MessageContents[i].flag
     return F.No_Persist
   }
 
@@ -118,7 +119,12 @@ export class MessageConfig {
   }
 
   /** Appends a row; checks nothing and replaces nothing. */
-  static registerMessageContent(name: string, flag: F, type: number, contentClazz?: MessageContentClass): void {
+  static registerMessageContent(
+    name: string,
+    flag: F,
+    type: number,
+    contentClazz?: MessageContentClass,
+  ): void {
     MessageContents.push({ name, flag, type, contentClazz })
   }
 }

@@ -28,7 +28,8 @@ const FIELD_ORDER = Object.keys(new MessagePayload()) as (keyof MessagePayload)[
 export function payloadJsonText(payload: ProtoMessagePayload): string {
   const ordered: Record<string, unknown> = {}
   const fields = payload as Record<string, unknown>
-  for (const key of FIELD_ORDER) if (fields[key] !== undefined && fields[key] !== null) ordered[key] = fields[key]
+  for (const key of FIELD_ORDER)
+    if (fields[key] !== undefined && fields[key] !== null) ordered[key] = fields[key]
   for (const [key, value] of Object.entries(payload)) {
     if (!(key in ordered) && value !== undefined && value !== null) ordered[key] = value
   }
@@ -39,6 +40,7 @@ export function payloadJsonText(payload: ProtoMessagePayload): string {
 export function payloadType(payload: ProtoMessagePayload): number | undefined {
   // the plugin may hand the number over as text
   const type: unknown = 'type' in payload ? payload.type : payload.messageContentType
-  const number = typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN
+  const number =
+    typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN
   return Number.isNaN(number) ? undefined : number
 }

@@ -19,19 +19,30 @@ export class ConnectionStatus {
 
   /** Description of a status given as a number or its decimal text; "" for anything else. */
   static desc(code: unknown): string {
-    const number = typeof code === 'number' ? code : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code) ? Number(code) : NaN
+    const number =
+      typeof code === 'number'
+        ? code
+        : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)
+          ? Number(code)
+          : NaN
     return DESCRIPTIONS.get(number) ?? ''
   }
 }
 
-export type ConnectionStatusCode = (typeof ConnectionStatus)[Exclude<keyof typeof ConnectionStatus, 'prototype' | 'desc'>]
+export type ConnectionStatusCode = (typeof ConnectionStatus)[Exclude<
+  keyof typeof ConnectionStatus,
+  'prototype' | 'desc'
+>]
 
 const DESCRIPTIONS = new Map<number, string>([
   [ConnectionStatus.ConnectionStatusTimeInconsistent, '客户端和IM 服务端时间不同步，请进行时钟同步'],
   [ConnectionStatus.ConnectionStatusKickedOff, '被踢下线'],
   [ConnectionStatus.ConnectionStatusSecretKeyMismatch, '会话密钥错误，请参考 ' + FAQ_URL + ' 第12个问题排查'],
   [ConnectionStatus.ConnectionStatusTokenIncorrect, 'token错误'],
-  [ConnectionStatus.ConnectionStatusServerDown, 'IM Server服务无法连通，请检查服务器是否宕机或者网络出现问题'],
+  [
+    ConnectionStatus.ConnectionStatusServerDown,
+    'IM Server服务无法连通，请检查服务器是否宕机或者网络出现问题',
+  ],
   [ConnectionStatus.ConnectionStatusRejected, '连接被服务器拒绝，一般是用户被封禁'],
   [ConnectionStatus.ConnectionStatusLogout, '退出登录'],
   [ConnectionStatus.ConnectionStatusUnconnected, '连接失败'],

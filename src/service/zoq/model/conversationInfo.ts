@@ -17,7 +17,6 @@ export class UnreadCount {
   }
 }
 
-
 /** One entry of the conversation list. */
 export class ConversationInfo {
   [extra: string]: unknown
@@ -47,7 +46,8 @@ export class ConversationInfo {
     if (!isPluginObject(info.unreadCount)) info.unreadCount = new UnreadCount()
     info.lastMessage = Message.fromProtoMessage(source.lastMessage)
     const timestamp = source.timestamp
-    if (timestamp === undefined || timestamp === null || timestamp === 0 || timestamp === '') info.timestamp = 0
+    if (timestamp === undefined || timestamp === null || timestamp === 0 || timestamp === '')
+      info.timestamp = 0
     return info
   }
 

@@ -11,7 +11,8 @@ export function toInt64(value: unknown, fallback: bigint): bigint
 export function toInt64(value: unknown): bigint | undefined
 export function toInt64(value: unknown, fallback?: bigint): bigint | undefined {
   if (typeof value === 'bigint') return BigInt.asIntN(64, value)
-  if (typeof value === 'number') return Number.isFinite(value) ? BigInt.asIntN(64, BigInt(Math.trunc(value))) : fallback
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? BigInt.asIntN(64, BigInt(Math.trunc(value))) : fallback
   if (typeof value === 'string') {
     const text = value.trim()
     if (INTEGER_TEXT.test(text)) return BigInt.asIntN(64, BigInt(text))

@@ -6,7 +6,9 @@ const MAX = '9223372036854775807'
 
 describe('parseJsonExact', () => {
   it('keeps integers beyond 2^53 as their exact decimal text and leaves the others numbers', () => {
-    expect(parseJsonExact(`{"u":${MAX},"n":-9007199254740993,"small":42,"f":1.5e300,"t":1700000000000}`)).toEqual({
+    expect(
+      parseJsonExact(`{"u":${MAX},"n":-9007199254740993,"small":42,"f":1.5e300,"t":1700000000000}`),
+    ).toEqual({
       u: MAX,
       n: '-9007199254740993',
       small: 42,
@@ -29,7 +31,9 @@ describe('parseJsonExact', () => {
 
 describe('stringifyJsonExact', () => {
   it('writes bigints as bare integers and leaves unset members out', () => {
-    expect(stringifyJsonExact({ u: BigInt(MAX), s: 'a"b', no: undefined, l: [1n, 'x'] })).toBe(`{"u":${MAX},"s":"a\\"b","l":[1,"x"]}`)
+    expect(stringifyJsonExact({ u: BigInt(MAX), s: 'a"b', no: undefined, l: [1n, 'x'] })).toBe(
+      `{"u":${MAX},"s":"a\\"b","l":[1,"x"]}`,
+    )
   })
 
   it('keeps a text holding a NUL character a text', () => {

@@ -37,7 +37,12 @@ const PLATFORM_NAMES: Record<number, string> = {
 }
 
 // only phones and tablets count as "recently online" when offline
-const MOBILE_PLATFORMS = new Set<number>([ClientPlatform.IOS, ClientPlatform.Android, ClientPlatform.IPad, ClientPlatform.AndroidPad])
+const MOBILE_PLATFORMS = new Set<number>([
+  ClientPlatform.IOS,
+  ClientPlatform.Android,
+  ClientPlatform.IPad,
+  ClientPlatform.AndroidPad,
+])
 
 /** Online state of one user, built field by field from the plugin's object. */
 export class UserOnlineState {
