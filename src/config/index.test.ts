@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { PRODUCTION_SERVERS, SERVER_CONFIG_KEY, resolveServerBases, storeServerChoice } from './index'
 
-const OTHER = { APP_BASE_API: 'https://app.example.test', IMG_BASE_API: 'https://img.example.test', WS_BASE_API: '', IM_BASE_HOST: 'im.example.test' }
+const OTHER = {
+  APP_BASE_API: 'https://app.example.test',
+  IMG_BASE_API: 'https://img.example.test',
+  WS_BASE_API: '',
+  IM_BASE_HOST: 'im.example.test',
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -15,7 +20,12 @@ describe('server bases', () => {
     const bases = resolveServerBases()
     expect(bases).toEqual({ ...PRODUCTION_SERVERS, WS_BASE_API: '' })
     const stored = platform.getStorageSync<string>(SERVER_CONFIG_KEY)
-    expect(Object.keys(JSON.parse(stored))).toEqual(['APP_BASE_API', 'IMG_BASE_API', 'WS_BASE_API', 'IM_BASE_HOST'])
+    expect(Object.keys(JSON.parse(stored))).toEqual([
+      'APP_BASE_API',
+      'IMG_BASE_API',
+      'WS_BASE_API',
+      'IM_BASE_HOST',
+    ])
     expect(JSON.parse(stored)).toEqual(bases)
   })
 

@@ -32,7 +32,12 @@ function transportError(config: InternalAxiosRequestConfig, err: unknown): Axios
 }
 
 /** Accepts or refuses the status as axios's own adapters do. */
-function settle(config: InternalAxiosRequestConfig, status: number, data: unknown, headers: Record<string, string>) {
+function settle(
+  config: InternalAxiosRequestConfig,
+  status: number,
+  data: unknown,
+  headers: Record<string, string>,
+) {
   const response: AxiosResponse = { data, status, statusText: '', headers, config, request: null }
   if (!config.validateStatus || config.validateStatus(status)) return response
   const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
@@ -54,7 +59,14 @@ export async function platformAdapter(config: InternalAxiosRequestConfig): Promi
   }
   const method = (config.method ?? 'get').toUpperCase() as HttpMethod
   const res = await platform
-    .request({ url, method, header, timeout, dataType: 'json', data: method === 'GET' ? undefined : config.data })
+    .request({
+      url,
+      method,
+      header,
+      timeout,
+      dataType: 'json',
+      data: method === 'GET' ? undefined : config.data,
+    })
     .catch((err: unknown) => {
       throw transportError(config, err)
     })

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { platform } from '@/platform'
 import { flagsOf, type RequestData } from './options'
 import { isSuccess, messageOf } from './envelope'
@@ -60,7 +65,10 @@ function isRecord(value: unknown): value is RequestData {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function prepareRequest(config: InternalAxiosRequestConfig, root: RequestRoot | null): InternalAxiosRequestConfig {
+export function prepareRequest(
+  config: InternalAxiosRequestConfig,
+  root: RequestRoot | null,
+): InternalAxiosRequestConfig {
   const token = root?.store.token ?? ''
   const flags = flagsOf(config)
   const isGet = (config.method ?? 'get').toLowerCase() === 'get'

@@ -1,5 +1,11 @@
 import { vi } from 'vitest'
-import { platform, type RequestArgs, type RequestResult, type UploadArgs, type UploadResult } from '@/platform'
+import {
+  platform,
+  type RequestArgs,
+  type RequestResult,
+  type UploadArgs,
+  type UploadResult,
+} from '@/platform'
 import { setupRequest } from '../request'
 
 /**
@@ -64,7 +70,9 @@ export function scriptTransport(): ScriptedTransport {
 export function captureLog(): string[] {
   const lines: string[] = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    )
   }
   return lines
 }

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
-import { ERP_ACCESS_TOKEN, ERP_BASE_API, ERP_FIRM_ID, ERP_MEMBER_ID, MAP_BASE_API } from '@/config/request/settings'
+import {
+  ERP_ACCESS_TOKEN,
+  ERP_BASE_API,
+  ERP_FIRM_ID,
+  ERP_MEMBER_ID,
+  MAP_BASE_API,
+} from '@/config/request/settings'
 import type { RequestOptions } from '@/config/request'
 import * as api from './apiService'
 
@@ -18,7 +24,11 @@ describe('access kinds', () => {
     expect(options.custom).toEqual({ auth: false })
     const url = new URL(net.sent[0].url, 'http://x')
     expect(url.pathname).toBe('/dev-api/api/app/getSms')
-    expect(Object.fromEntries(url.searchParams)).toEqual({ mobile: '13800000001', keywords: 'REGISTER_CODE', area: '86' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      mobile: '13800000001',
+      keywords: 'REGISTER_CODE',
+      area: '86',
+    })
     expect(net.sent[0].method).toBe('GET')
   })
 
@@ -51,7 +61,12 @@ describe('access kinds', () => {
     await api.addPayOrder({ amount: 5 }, { custom: { useFormData: true } })
     const sent = net.sent[0]
     expect(sent.url).toBe(`${ERP_BASE_API}/api/AppTolvex/addpayment`)
-    expect(sent.data).toEqual({ amount: 5, token: ERP_ACCESS_TOKEN, firm_id: ERP_FIRM_ID, member_id: ERP_MEMBER_ID })
+    expect(sent.data).toEqual({
+      amount: 5,
+      token: ERP_ACCESS_TOKEN,
+      firm_id: ERP_FIRM_ID,
+      member_id: ERP_MEMBER_ID,
+    })
     expect(sent.header).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(JSON.stringify(sent)).not.toContain(SESSION)
   })

@@ -10,7 +10,10 @@ import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/request/settings'
 export type Access = 'session' | 'public' | 'erp'
 
 /** An endpoint function: resolves with the reply body, rejects with the body, refusal or failure record. */
-export type Endpoint<Data = unknown> = <T = Data>(data?: RequestData, options?: RequestOptions) => Promise<ApiReply<T>>
+export type Endpoint<Data = unknown> = <T = Data>(
+  data?: RequestData,
+  options?: RequestOptions,
+) => Promise<ApiReply<T>>
 
 /** Marks the caller's own options record, as callers may read it back. */
 function applyAccess(options: RequestOptions, access: Access): RequestOptions {

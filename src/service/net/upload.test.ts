@@ -4,7 +4,8 @@ import { scriptTransport, type ScriptedTransport } from '@/config/request/script
 import { uploadFile, uploadFile_ali, upload_file_server } from './upload'
 
 let net: ScriptedTransport
-const stored = (path: string, code = 0) => JSON.stringify({ code, message: 'UPLOAD_SUCCESS', data: { pic_path: path } })
+const stored = (path: string, code = 0) =>
+  JSON.stringify({ code, message: 'UPLOAD_SUCCESS', data: { pic_path: path } })
 
 beforeEach(() => {
   localStorage.clear()
@@ -17,12 +18,16 @@ describe('upload_file_server', () => {
     net.uploadReply(stored('upload/headimg/a.png', 10067))
     const onSuccess = vi.fn()
     const onFailure = vi.fn()
-    await expect(upload_file_server('blob:a', { path: 'headimg' }, undefined, onSuccess, onFailure)).resolves.toBe(
-      'upload/headimg/a.png',
-    )
+    await expect(
+      upload_file_server('blob:a', { path: 'headimg' }, undefined, onSuccess, onFailure),
+    ).resolves.toBe('upload/headimg/a.png')
     expect(onSuccess).toHaveBeenCalledWith(JSON.parse(stored('upload/headimg/a.png', 10067)))
     expect(onFailure).not.toHaveBeenCalled()
-    expect(net.uploads[0]).toMatchObject({ url: '/dev-api/api/upload/upload', name: 'file', filePath: 'blob:a' })
+    expect(net.uploads[0]).toMatchObject({
+      url: '/dev-api/api/upload/upload',
+      name: 'file',
+      filePath: 'blob:a',
+    })
     expect(net.loadings).toHaveLength(0)
   })
 
@@ -84,7 +89,9 @@ describe('uploadFile', () => {
     net.signIn('session-x')
     net.uploadReply(stored('p'))
     const onProgressUpdate = vi.fn()
-    const reply = await uploadFile({ scope: 'a b' }, { onProgressUpdate }, '/api/upload/upload', 'blob:f', { path: 'x' })
+    const reply = await uploadFile({ scope: 'a b' }, { onProgressUpdate }, '/api/upload/upload', 'blob:f', {
+      path: 'x',
+    })
     expect(reply).toMatchObject({ data: { pic_path: 'p' } })
     expect(net.uploads[0]).toMatchObject({
       url: '/dev-api/api/upload/upload?scope=a+b',
@@ -97,7 +104,9 @@ describe('uploadFile', () => {
   })
 
   it('is refused signed out, like any session request', async () => {
-    await expect(uploadFile({}, {}, '/api/upload/upload', 'blob:f')).rejects.toMatchObject({ errmsg: '需token授权访问' })
+    await expect(uploadFile({}, {}, '/api/upload/upload', 'blob:f')).rejects.toMatchObject({
+      errmsg: '需token授权访问',
+    })
     expect(net.uploads).toHaveLength(0)
   })
 })
