@@ -47,6 +47,9 @@ export function scriptTransport(): ScriptedTransport {
     signIn: (token) => void (session.token = token),
   }
   setupRequest({ store: session, t: (key) => `«${key}»` })
+  // the pipeline's own lines; captureLog() reads them where a test cares
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(platform, 'request').mockImplementation(async (args?: RequestArgs) => {
     kit.sent.push(args!)
     const next = replies.shift() ?? { status: 200, body: { code: 0, message: 'SUCCESS', data: {} } }

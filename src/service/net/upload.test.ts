@@ -10,7 +10,6 @@ const stored = (path: string, code = 0) =>
 beforeEach(() => {
   localStorage.clear()
   net = scriptTransport()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 
 describe('upload_file_server', () => {
