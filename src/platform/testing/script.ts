@@ -18,6 +18,7 @@ export type PickAnswer = Array<File | PickedFileSpec> | 'cancel'
 /** One answer of the scanner: a code read, or the member closing it. */
 export type ScanAnswer = { scanType: string; result: string } | 'cancel'
 
+/** A position as the satellites give it (WGS-84); a request for gcj02 gets it converted. */
 export interface LocationAnswer {
   latitude: number
   longitude: number
