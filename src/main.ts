@@ -1,5 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installPageStack } from '@/platform/pageStack'
+import { pagesConfig } from './pages'
 import './styles/frame.css'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+installPageStack(app, pagesConfig)
+app.mount('#app')
