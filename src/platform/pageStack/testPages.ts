@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
+import { navigation } from './navigation'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
 
@@ -40,6 +41,14 @@ export function loggingPage(name: string, keepOnBack = false): Component {
   })
 }
 
+/** Sends the member on at once, as the workbench does without a session. */
+const bouncingPage = defineComponent({
+  setup() {
+    onShow(() => void navigation.reLaunch({ url: '/pages/b/b' }))
+    return () => h('p', 'bouncing')
+  },
+})
+
 function route(path: string, extras: Partial<PageConfig> = {}, keep = false): PageConfig {
   const component = loggingPage(path.split('/')[1]!, keep)
   return { path, bar: 'system', load: async () => component, ...extras }
@@ -54,6 +63,7 @@ export const testConfig: PagesConfig = {
     route('pages/a/a', { title: '%navBar.a%' }),
     route('pages/b/b', { title: 'Plain title' }),
     route('pages/keep/keep', {}, true),
+    { path: 'pages/bounce/bounce', bar: 'own', load: async () => bouncingPage },
   ],
   globalStyle: {
     navigationBarBackgroundColor: '#ffffff',
