@@ -17,6 +17,7 @@ import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { installProbe } from './testing/probe'
+import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
@@ -64,6 +65,7 @@ export const platform = {
   ...permissions,
   ...scanner,
   ...push,
+  ...navigation,
 }
 
 export type Platform = typeof platform
