@@ -1,0 +1,31 @@
+import { platform } from '@/platform'
+import { App_List, banner_index, defaultImg, notice_index, userInfoConfig } from '@/service/net/apiService'
+import { useRootStore } from '@/store'
+import { connectIm } from './imSeam'
+import type { WorkbenchDeps } from './workbench'
+
+/** The message tab of the tab bar. */
+export const MESSAGE_TAB = 1
+
+function ignoreFailure(what: string) {
+  return (err: unknown) => console.warn(`[dashboard] ${what} failed`, err)
+}
+
+/** The workbench's services in the running app. */
+export function appDeps(): WorkbenchDeps {
+  const store = useRootStore()
+  return {
+    api: { banner_index, notice_index, defaultImg, App_List, userInfoConfig },
+    store,
+    conversationState: () => store.conversation,
+    connectIm,
+    reLaunch: (url) => void platform.reLaunch({ url }).catch(ignoreFailure('relaunch')),
+    setMessageBadge: (text) => {
+      const done =
+        text === null
+          ? platform.removeTabBarBadge({ index: MESSAGE_TAB })
+          : platform.setTabBarBadge({ index: MESSAGE_TAB, text })
+      done.catch(ignoreFailure('tab badge'))
+    },
+  }
+}

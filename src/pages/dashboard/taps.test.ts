@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
+import { parseUrl } from '@/platform/pageStack'
+import { openApp, openBanner, openNotice, openSearch } from './taps'
+import { img } from './utilsSeam'
+import { IMG_BASE_API } from '@/config'
+
+const navigateTo = vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
+/** Where the taps went, as the page stack reads each address. */
+const opened = () => navigateTo.mock.calls.map(([{ url }]) => parseUrl(url))
+
+beforeEach(() => {
+  navigateTo.mockClear()
+  lendPlatformService('navigateTo', navigateTo)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(returnPlatformServices)
+
+const WEB_HOST = 'pages/common/webview/webview'
+
+describe('banner', () => {
+  it.each([0, '0'])('with link type %j opens its web address in the web host', async (type) => {
+    openBanner({ imageUrl: '', link: { type, web_url: 'https://m.test/a?x=1&y=2', wap_url: '/ignored' } })
+    await settle()
+    expect(opened()).toEqual([{ path: WEB_HOST, query: { path: 'https://m.test/a?x=1&y=2' } }])
+  })
+
+  it('with link type 0 and no web address does nothing', async () => {
+    openBanner({ imageUrl: '', link: { type: 0, web_url: '', wap_url: '/pages/a' } })
+    await settle()
+    expect(opened()).toEqual([])
+  })
+
+  it('with another link type pushes its page path', async () => {
+    openBanner({ imageUrl: '', link: { type: 1, web_url: '', wap_url: '/pages/microapp/meeting/meeting' } })
+    await settle()
+    expect(opened()).toEqual([{ path: 'pages/microapp/meeting/meeting', query: {} }])
+  })
+})
+
+describe('notice', () => {
+  it('of type 2 opens the web host titled with the notice', async () => {
+    openNotice({ type: 2, url: 'http://n.test/notice', title: '培训 & 通知' })
+    await settle()
+    expect(opened()).toEqual([
+      { path: WEB_HOST, query: { path: 'http://n.test/notice', title: '培训 & 通知' } },
+    ])
+  })
+
+  it('of another type pushes its page path, and an empty bar opens nothing', async () => {
+    openNotice({ type: 1, url: '/pages/dashboard/search', title: 't' })
+    openNotice({ title: '' })
+    await settle()
+    expect(opened()).toEqual([{ path: 'pages/dashboard/search', query: {} }])
+  })
+})
+
+describe('app tile', () => {
+  it('with a web address opens the web host titled with the tile name', async () => {
+    openApp({ path: 'https://site.test/' }, '企业官网')
+    await settle()
+    expect(opened()).toEqual([{ path: WEB_HOST, query: { path: 'https://site.test/', title: '企业官网' } }])
+  })
+
+  it('with a page path pushes it with the name as title; without a path it does nothing', async () => {
+    openApp({ path: '/pages/microapp/clockIn/clockIn' }, '打卡')
+    openApp({ path: '' }, '空')
+    await settle()
+    expect(opened()).toEqual([{ path: 'pages/microapp/clockIn/clockIn', query: { title: '打卡' } }])
+  })
+
+  it('that leads nowhere is only logged', async () => {
+    navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "/" is not found' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    openApp({ path: '/' }, '请假')
+    await settle()
+    expect(warn).toHaveBeenCalledOnce()
+  })
+})
+
+it('search icon pushes the search page without query', async () => {
+  openSearch()
+  await settle()
+  expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/dashboard/search' })
+})
+
+it.each([
+  ['', ''],
+  ['banner/1.svg', `${IMG_BASE_API}/banner/1.svg`],
+  ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+])('shows image %j from %j', (path, address) => {
+  expect(img(path)).toBe(address)
+})

@@ -1,0 +1,45 @@
+import { platform } from '@/platform'
+import type { BannerItem, Notice } from '@/service/net/apiService'
+import { isWebLink } from './homeData'
+import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from './utilsSeam'
+
+/** Where the workbench's banners, notice and app tiles lead. */
+
+export const SEARCH_PAGE = '/pages/dashboard/search'
+
+/** An app tile of either grid: the fixed rows name it `name`, the server's entries `appName`. */
+export interface AppTile {
+  path: string
+}
+
+function push(url: string | undefined): void {
+  if (!url) return
+  platform.navigateTo({ url }).catch((err: unknown) => console.warn('[dashboard] could not open', url, err))
+}
+
+export function openSearch(): void {
+  push(SEARCH_PAGE)
+}
+
+export function openBanner(item: BannerItem): void {
+  const link = item.link ?? { type: '' }
+  if (!isWebLink(link.type)) {
+    push(link.wap_url)
+    return
+  }
+  if (!link.web_url) return
+  console.log('banner web_url:', link.web_url)
+  void redirectTo(link.web_url)
+}
+
+/** The bar holds no notice until a second one arrives; a tap on it then opens nothing. */
+export function openNotice(notice: Partial<Notice>): void {
+  if (!notice.url) return
+  if (notice.type === 2) push(getParamsUrl(WEB_HOST_PAGE, { path: notice.url, title: notice.title ?? '' }))
+  else push(notice.url)
+}
+
+export function openApp(tile: AppTile, displayName: string): void {
+  if (!tile.path) return
+  void redirectTo(tile.path, { title: displayName })
+}

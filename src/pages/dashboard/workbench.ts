@@ -1,0 +1,142 @@
+import { computed, reactive, shallowRef } from 'vue'
+import type { ApiReply } from '@/config/request'
+import type {
+  AppItem,
+  BannerItem,
+  DecorationData,
+  DefaultImagesData,
+  Endpoint,
+  MemberInfoData,
+  Notice,
+  NoticePageData,
+} from '@/service/net/apiService'
+import type { RootStore } from '@/store'
+import type { ConversationEntry } from '@/store/modules/conversation'
+import type { Query } from '@/platform/pageStack'
+import { microAppList, microAppListNoAuth, type CommonAppRow } from '@/static/dashboard'
+import { t } from '@/locale'
+import { badgeText, bannersOf, noticeOf, unreadOf } from './homeData'
+import { fillDefaultHeadimg, storeDefaultImages } from './defaultImages'
+
+/** The workbench home's state and its load and show steps, apart from the page that draws them. */
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+export interface WorkbenchApi {
+  banner_index: Endpoint<DecorationData>
+  notice_index: Endpoint<NoticePageData>
+  defaultImg: Endpoint<DefaultImagesData>
+  App_List: Endpoint<AppItem[]>
+  userInfoConfig: Endpoint<MemberInfoData>
+}
+
+export interface ConversationState {
+  conversationInfoList: ConversationEntry[]
+}
+
+export interface WorkbenchDeps {
+  api: WorkbenchApi
+  store: RootStore
+  /** The IM conversation state the badge follows once the session is restored. */
+  conversationState(): ConversationState
+  connectIm(memberId: number | string, imToken: string): void
+  reLaunch(url: string): void
+  /** Sets the message tab's badge, or removes it for null. */
+  setMessageBadge(text: string | null): void
+}
+
+export interface StatTile {
+  name: string
+  value: number
+}
+
+const QUIET = { custom: { loading: false } }
+
+// The pipeline has already shown its toast; the part of the screen stays as it was.
+function logFailure(what: string) {
+  return (err: unknown) => {
+    const detail = err instanceof Error ? err.message : JSON.stringify(err)
+    console.warn(`[dashboard] ${what} failed:`, detail)
+  }
+}
+
+export function createWorkbench(deps: WorkbenchDeps) {
+  const { api, store } = deps
+  const state = reactive({
+    loadFlag: 0,
+    dashboardData: [
+      { name: t('dashboard.AttendanceOfTheMonth'), value: 0 },
+      { name: t('dashboard.BusinessOfTheMonth'), value: 0 },
+      { name: t('dashboard.GeneralBusiness'), value: 0 },
+    ] as StatTile[],
+    currentSwpierIdx: 0,
+    bannerList: [] as BannerItem[],
+    reportData: { title: '' } as Pick<Notice, 'title'> & Partial<Notice>,
+    microAppList: [] as readonly CommonAppRow[],
+    AppList: [] as AppItem[],
+  })
+  const sharedConversationState = shallowRef<ConversationState>({ conversationInfoList: [] })
+  const unread = computed(() => unreadOf(sharedConversationState.value.conversationInfoList))
+
+  function onDecoration(reply: ApiReply<DecorationData>): void {
+    const banners = bannersOf(reply.data?.value)
+    if (banners) state.bannerList = banners
+  }
+
+  function onNotices(reply: ApiReply<NoticePageData>): void {
+    const notice = noticeOf(reply.data?.list)
+    if (notice) state.reportData = notice
+  }
+
+  function onAppList(reply: ApiReply<AppItem[]>): void {
+    if (Array.isArray(reply.data)) state.AppList = reply.data
+    else console.warn('[dashboard] app list reply without a list; kept')
+  }
+
+  function onMemberRecord(reply: ApiReply<MemberInfoData>): void {
+    store.updateUserInfo(reply)
+    fillDefaultHeadimg(store)
+    console.log('用户信息:', JSON.stringify(store.userInfo))
+    state.microAppList = reply.data?.is_auth === 1 ? microAppList() : microAppListNoAuth()
+  }
+
+  function requestAppList(): void {
+    api.App_List({ sort: 2 }, QUIET).then(onAppList, logFailure('app list'))
+  }
+
+  function startRequests(): void {
+    api.banner_index({ name: 'DIYVIEW_INDEX', site_id: 0 }).then(onDecoration, logFailure('banners'))
+    api.notice_index().then(onNotices, logFailure('notices'))
+    api.defaultImg().then((reply) => storeDefaultImages(reply, store), logFailure('default images'))
+    requestAppList()
+    api.userInfoConfig({}, QUIET).then(onMemberRecord, logFailure('member record'))
+  }
+
+  function load(query: Query): void {
+    state.loadFlag = 1
+    console.log('dashboard启动参数：', JSON.stringify(query))
+    store.checkLogin({
+      success: ({ imtoken, userInfo }) => {
+        console.log('member_id:', userInfo.member_id)
+        startRequests()
+        deps.connectIm(userInfo.member_id ?? '', imtoken)
+        sharedConversationState.value = deps.conversationState()
+      },
+    })
+  }
+
+  function refreshBadge(): void {
+    deps.setMessageBadge(badgeText(unread.value))
+  }
+
+  function show(): void {
+    if (state.loadFlag === 1) state.loadFlag = 0
+    else requestAppList()
+    if (store.userInfo.member_id) refreshBadge()
+    else deps.reLaunch(LOGIN_PAGE)
+  }
+
+  return { state, unread, load, show }
+}
+
+export type Workbench = ReturnType<typeof createWorkbench>
