@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { seedSession, signInDemo } from './session'
 
 interface KevraHooks {
   navigateTo(url: string): Promise<void>
@@ -19,6 +20,11 @@ const openRoutes = (page: Page) =>
 
 const top = (page: Page) => page.locator('[data-top]')
 
+// signed in, so that the workbench keeps the entry tab instead of sending the member to sign-in
+test.beforeEach(async ({ page, request }) => {
+  await seedSession(page, await signInDemo(request))
+})
+
 test('walks the four tabs, keeps the opener’s text across a pushed page and quits on a tab page', async ({
   page,
 }) => {
@@ -37,8 +43,8 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
   const walk: [number, string, string][] = [
     [1, 'pages/message/message', '消息'],
     [2, 'pages/contact/contact', '通讯录'],
-    [3, 'pages/user/user', '我的'],
     [0, 'pages/dashboard/dashboard', '工作台'],
+    [3, 'pages/user/user', '我的'],
   ]
   for (const [index, route, title] of walk) {
     await tabs.nth(index).click()
@@ -56,12 +62,12 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
   await page.screenshot({ path: 'test-results/pages-pushed.png', animations: 'disabled' })
 
   await top(page).getByRole('button', { name: 'back' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
   await expect(top(page).getByTestId('placeholder-note')).toHaveValue('半句草稿 draft')
 
   expect(await pressBackKey(page)).toBe('quit')
   expect(await quitCount(page)).toBe(1)
-  expect(await openRoutes(page)).toEqual(['pages/dashboard/dashboard'])
+  expect(await openRoutes(page)).toEqual(['pages/user/user'])
   expect(complaints).toEqual([])
 })
 

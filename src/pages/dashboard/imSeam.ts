@@ -9,7 +9,7 @@ interface ImClient {
 export function connectIm(memberId: number | string, imToken: string): void {
   const zoq = getApp().zoq as Partial<ImClient> | undefined
   if (typeof zoq?.connect !== 'function') {
-    console.warn('[dashboard] no IM client on the app object; IM stays unconnected')
+    console.log('[dashboard] no IM client on the app object; IM stays unconnected')
     return
   }
   zoq.connect(String(memberId), imToken)

@@ -1,0 +1,30 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+/** The demo member's session, taken from the stand-in's sign-in route through the preview server. */
+export interface DemoSession {
+  memberId: number
+  token: string
+  imToken: string
+}
+
+export const DEMO = { mobile: '13800000001', password: 'kevra123', area: '86' }
+
+export async function signInDemo(request: APIRequestContext): Promise<DemoSession> {
+  const res = await request.post('/dev-api/api/Login/Login', { data: DEMO })
+  const { data } = (await res.json()) as { data: { member_id: number; token: string; kvtoken: string } }
+  return { memberId: data.member_id, token: data.token, imToken: data.kvtoken }
+}
+
+/**
+ * Stores the session as the root store keeps it (JSON values, the member record as
+ * JSON text) before the app loads, unless a session is stored: later loads find what
+ * the app itself stored.
+ */
+export async function seedSession(page: Page, session: DemoSession): Promise<void> {
+  await page.addInitScript((s) => {
+    if (JSON.parse(localStorage.getItem('token') ?? '""')) return
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('imtoken', JSON.stringify(s.imToken))
+    localStorage.setItem('USER_KEY', JSON.stringify(JSON.stringify({ member_id: s.memberId })))
+  }, session)
+}
