@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { standInPort } from './build/ports.ts'
+import { preloadEntryPage } from './build/entryPreload.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
 
@@ -12,8 +13,16 @@ const standIn = `http://127.0.0.1:${standInPort()}`
 // talks to relative bases and one build serves any port.
 const proxy = {
   '/dev-api': { target: standIn, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/dev-api/, '') },
-  '/dev-img': { target: standIn, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/dev-img/, '/img') },
-  '/dev-im': { target: standIn.replace('http', 'ws'), ws: true, rewrite: (p: string) => p.replace(/^\/dev-im/, '/im') },
+  '/dev-img': {
+    target: standIn,
+    changeOrigin: true,
+    rewrite: (p: string) => p.replace(/^\/dev-img/, '/img'),
+  },
+  '/dev-im': {
+    target: standIn.replace('http', 'ws'),
+    ws: true,
+    rewrite: (p: string) => p.replace(/^\/dev-im/, '/im'),
+  },
 }
 
 export default defineConfig({
@@ -22,10 +31,27 @@ export default defineConfig({
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    preloadEntryPage('/src/pages/dashboard/dashboard.vue'),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // catalogue texts are handed over as ready message functions, so no message compiler is needed
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
   css: { postcss: { plugins: [rpxToCalc()] } },
   server: { host: '127.0.0.1', port: Number(process.env.KEVRA_DEV_PORT ?? 5173), strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.KEVRA_PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-  build: { chunkSizeWarningLimit: 1500 },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.KEVRA_PREVIEW_PORT ?? 4173),
+    strictPort: true,
+    proxy,
+  },
+  build: {
+    chunkSizeWarningLimit: 1500,
+  },
 })

@@ -1,5 +1,3 @@
-import jsQR from 'jsqr'
-
 /** Reads QR codes (jsQR everywhere) and bar codes (where the browser has a barcode detector). */
 
 export interface ReadCode {
@@ -71,6 +69,8 @@ export class CodeReader {
       if (found.length) return { scanType: scanTypeOf(found[0].format), result: found[0].rawValue }
     }
     if (!this.wantsQr) return null
+    // the QR decoder is large and only a scan needs it: fetched with the first picture
+    const { default: jsQR } = await import('jsqr')
     const qr = jsQR(picture.data, picture.width, picture.height, { inversionAttempts: 'attemptBoth' })
     return qr ? { scanType: 'QR_CODE', result: qr.data } : null
   }

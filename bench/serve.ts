@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite'
+
+/** Builds the app and the bare page into a scratch folder and serves both with `vite preview`. */
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+export interface Served {
+  url: string
+  outDir: string
+}
+
+export interface Site {
+  app: Served
+  bare: Served
+  close(): Promise<void>
+}
+
+const APP: InlineConfig = { root, configFile: join(root, 'vite.config.ts') }
+const BARE: InlineConfig = { root: join(root, 'bench/bare'), configFile: false, plugins: [vue()] }
+
+async function buildAndServe(
+  base: InlineConfig,
+  outDir: string,
+  port: number,
+): Promise<[Served, PreviewServer]> {
+  const config = { ...base, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } }
+  await build(config)
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('preview server has no address')
+  return [{ url, outDir }, server]
+}
+
+/** Both sites the same way: built for production, served by vite preview on 127.0.0.1. */
+export async function serveSites(appPort: number, barePort: number): Promise<Site> {
+  const scratch = mkdtempSync(join(tmpdir(), 'kevra-bench-'))
+  const [app, appServer] = await buildAndServe(APP, join(scratch, 'app'), appPort)
+  const [bare, bareServer] = await buildAndServe(BARE, join(scratch, 'bare'), barePort)
+  return {
+    app,
+    bare,
+    async close() {
+      await Promise.all([appServer.close(), bareServer.close()])
+      rmSync(scratch, { recursive: true, force: true })
+    },
+  }
+}
