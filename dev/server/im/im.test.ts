@@ -1,55 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { log } from '../../../src/platform/native/zoqClient/log'
-import { startStandIn, type StandInServer } from '../server'
-import { memberPlugin } from './testing'
+import { describe, expect, it, vi } from 'vitest'
+import { standInHarness, type Member } from './testing'
 
-let srv: StandInServer
-const open: Array<ReturnType<typeof memberPlugin>> = []
-
-function member(id: string) {
-  const m = memberPlugin(srv, id)
-  open.push(m)
-  return m
-}
-
-async function online(id: string) {
-  const m = member(id)
-  m.connect()
-  await vi.waitFor(() => expect(m.p.getConnectionStatus()).toBe(1))
-  await new Promise((r) => setTimeout(r, 0))
-  // What follows is about live traffic; the seeded backlog has been taken by now.
-  m.events.clear()
-  return m
-}
+const { member, online } = standInHarness()
 
 const text = (t: string) => JSON.stringify({ type: 1, searchableContent: t })
 const conv = (type: number, target: string) =>
   JSON.stringify({ type, conversationType: type, target, line: 0 })
 
-function send(
-  m: ReturnType<typeof memberPlugin>,
-  to: string,
-  t: string,
-  type = 0,
-): Promise<[string, number]> {
+function send(m: Member, to: string, t: string, type = 0): Promise<[string, number]> {
   return new Promise((resolve, reject) =>
     m.p.sendMessage(conv(type, to), text(t), [], 0, null, null, resolve, reject),
   )
 }
-
-beforeAll(async () => {
-  log.setQuiet(true)
-  srv = await startStandIn(0)
-})
-afterEach(async () => {
-  for (const m of open.splice(0)) m.p.disconnect(false, true)
-  await fetch(`http://127.0.0.1:${srv.port}/__reset`, { method: 'POST' })
-})
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 100))
-  await srv.close()
-  log.setQuiet(false)
-})
 
 describe('stand-in IM server', () => {
   it('seeds the demo member with conversations, uids beyond 2^53 and unread counts', async () => {

@@ -1,21 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { log } from '../../../src/platform/native/zoqClient/log'
-import { startStandIn, type StandInServer } from '../server'
-import { memberPlugin } from './testing'
+import { describe, expect, it, vi } from 'vitest'
+import { standInHarness, type Member } from './testing'
 
-let srv: StandInServer
-const open: Array<ReturnType<typeof memberPlugin>> = []
-type Member = ReturnType<typeof memberPlugin>
-
-async function online(id: string): Promise<Member> {
-  const m = memberPlugin(srv, id)
-  open.push(m)
-  m.connect()
-  await vi.waitFor(() => expect(m.p.getConnectionStatus()).toBe(1))
-  await new Promise((r) => setTimeout(r, 0))
-  m.events.clear()
-  return m
-}
+const { member, online } = standInHarness()
 
 const conv = (type: number, target: string) =>
   JSON.stringify({ type, conversationType: type, target, line: 0 })
@@ -34,20 +20,6 @@ const sendText = (m: Member, to: string, text: string) =>
       ko,
     ),
   ) as Promise<[string, number]>
-
-beforeAll(async () => {
-  log.setQuiet(true)
-  srv = await startStandIn(0)
-})
-afterEach(async () => {
-  for (const m of open.splice(0)) m.p.disconnect(false, true)
-  await fetch(`http://127.0.0.1:${srv.port}/__reset`, { method: 'POST' })
-})
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 100))
-  await srv.close()
-  log.setQuiet(false)
-})
 
 describe('stand-in IM server operations', () => {
   it('carries a friend request to its acceptance on both sides', async () => {
@@ -110,8 +82,7 @@ describe('stand-in IM server operations', () => {
   it('keeps messages for a member who is away and hands them over on the next connection', async () => {
     const wang = await online('10001')
     const [uid] = await sendText(wang, '10003', 'while you were out')
-    const zhang = memberPlugin(srv, '10003')
-    open.push(zhang)
+    const zhang = member('10003')
     zhang.connect()
     await vi.waitFor(() => expect(zhang.p.getMessageByUid(uid)).not.toBe('null'))
     const [info] = JSON.parse(zhang.p.getConversationInfos([0], [0]) as string).filter(

@@ -1,11 +1,13 @@
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest'
 import WebSocket from 'ws'
+import { log } from '../../../src/platform/native/zoqClient/log'
 import { createZoqClient } from '../../../src/platform/native/zoqClient/plugin'
 import { eventRecorder } from '../../../src/platform/native/zoqClient/testing'
 import {
   webSocketTransport,
   type SocketLike,
 } from '../../../src/platform/native/zoqClient/transport/webSocket'
-import type { StandInServer } from '../server'
+import { startStandIn, type StandInServer } from '../server'
 import { demoImToken } from './tokens'
 
 /** Test helper: a stand-in plugin of a seeded member, talking to a running stand-in server over WebSocket. */
@@ -49,5 +51,46 @@ export function memberPlugin(srv: StandInServer, memberId: string) {
       events
         .of('onReceiveMessage')
         .flatMap(([list]) => JSON.parse(list as string) as Array<Record<string, unknown>>),
+  }
+}
+
+export type Member = ReturnType<typeof memberPlugin>
+
+/**
+ * Test helper: one stand-in server for a test file, reset after each test,
+ * and the members' plugins disconnected.
+ */
+export function standInHarness() {
+  let srv: StandInServer
+  const open: Member[] = []
+  beforeAll(async () => {
+    log.setQuiet(true)
+    srv = await startStandIn(0)
+  })
+  afterEach(async () => {
+    for (const m of open.splice(0)) m.p.disconnect(false, true)
+    await fetch(`http://127.0.0.1:${srv.port}/__reset`, { method: 'POST' })
+  })
+  afterAll(async () => {
+    await new Promise((r) => setTimeout(r, 100))
+    await srv.close()
+    log.setQuiet(false)
+  })
+  const member = (id: string) => {
+    const m = memberPlugin(srv, id)
+    open.push(m)
+    return m
+  }
+  return {
+    member,
+    /** A member signed in, with the seeded backlog already taken and forgotten by the recorder. */
+    async online(id: string): Promise<Member> {
+      const m = member(id)
+      m.connect()
+      await vi.waitFor(() => expect(m.p.getConnectionStatus()).toBe(1))
+      await new Promise((r) => setTimeout(r, 0))
+      m.events.clear()
+      return m
+    },
   }
 }
