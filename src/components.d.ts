@@ -11,7 +11,28 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BottomSheet: typeof import('./components/k-pickerSheet/BottomSheet.vue')['default']
+    KAreaCodePicker: typeof import('./components/k-areaCodePicker/k-areaCodePicker.vue')['default']
+    KAreaPicker: typeof import('./components/k-areaPicker/k-areaPicker.vue')['default']
+    KCustomMultiPicker: typeof import('./components/k-customMultiPicker/k-customMultiPicker.vue')['default']
+    KJobPicker: typeof import('./components/k-jobPicker/k-jobPicker.vue')['default']
+    KPopupInput: typeof import('./components/k-popupInput/k-popupInput.vue')['default']
+    KPopupInputMulti: typeof import('./components/k-popupInputMulti/k-popupInputMulti.vue')['default']
+    KPwdInput: typeof import('./components/k-pwdInput/k-pwdInput.vue')['default']
+    KSexPicker: typeof import('./components/k-sexPicker/k-sexPicker.vue')['default']
+    KSinglePicker: typeof import('./components/k-singlePicker/k-singlePicker.vue')['default']
+    KUserTypePicker: typeof import('./components/k-userTypePicker/k-userTypePicker.vue')['default']
+    PickerSheet: typeof import('./components/k-pickerSheet/PickerSheet.vue')['default']
+    PopupFormShell: typeof import('./components/k-popupInput/PopupFormShell.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    VanButton: typeof import('vant/es')['Button']
+    VanField: typeof import('vant/es')['Field']
+    VanForm: typeof import('vant/es')['Form']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanNumberKeyboard: typeof import('vant/es')['NumberKeyboard']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }
