@@ -11,10 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AvatarTile: typeof import('./components/k-indexList/AvatarTile.vue')['default']
     BottomSheet: typeof import('./components/k-pickerSheet/BottomSheet.vue')['default']
+    IndexListRow: typeof import('./components/k-indexList/IndexListRow.vue')['default']
     KAreaCodePicker: typeof import('./components/k-areaCodePicker/k-areaCodePicker.vue')['default']
     KAreaPicker: typeof import('./components/k-areaPicker/k-areaPicker.vue')['default']
     KCustomMultiPicker: typeof import('./components/k-customMultiPicker/k-customMultiPicker.vue')['default']
+    KHumanCheck: typeof import('./components/k-humanCheck/k-humanCheck.vue')['default']
+    KIndexList: typeof import('./components/k-indexList/k-indexList.vue')['default']
     KJobPicker: typeof import('./components/k-jobPicker/k-jobPicker.vue')['default']
     KPopupInput: typeof import('./components/k-popupInput/k-popupInput.vue')['default']
     KPopupInputMulti: typeof import('./components/k-popupInputMulti/k-popupInputMulti.vue')['default']
@@ -31,8 +35,11 @@ declare module 'vue' {
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
     VanNumberKeyboard: typeof import('vant/es')['NumberKeyboard']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanSearch: typeof import('vant/es')['Search']
     VanSwitch: typeof import('vant/es')['Switch']
   }
 }
