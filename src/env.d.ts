@@ -6,6 +6,12 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE_API: string
   readonly VITE_WS_BASE_API: string
   readonly VITE_IM_BASE_HOST: string
+  readonly VITE_ZOQ_FAQ_URL: string
+  readonly VITE_ZOQ_WORKSPACE_URL: string
+  readonly VITE_ZOQ_STATIC_HOST: string
+  readonly VITE_ZOQ_ICE_URIS: string
+  readonly VITE_ZOQ_ICE_USERNAME: string
+  readonly VITE_ZOQ_ICE_PASSWORD: string
 }
 
 interface ImportMeta {

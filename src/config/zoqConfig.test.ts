@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setSystemInfoSource } from '@/service/zoq/model/systemInfo'
+import { getZOQPlatform, iceServersFrom, imServerAddresses, ZoqConfig } from './zoqConfig'
+
+afterEach(() => {
+  ZoqConfig.platform = -1
+})
+
+describe('getZOQPlatform', () => {
+  it.each([
+    ['an iPhone', { osName: 'ios', deviceType: 'phone' }, 1],
+    ['an Android phone', { osName: 'android', deviceType: 'phone' }, 2],
+    ['an iPad', { osName: 'ios', deviceType: 'pad' }, 8],
+    ['an Android tablet', { osName: 'android', deviceType: 'pad' }, 9],
+    ['iOS named only by platform', { osName: 'iPadOS', platform: 'ios', deviceType: 'phone' }, 1],
+    ['a desktop browser', { osName: 'windows', deviceType: 'pc' }, 10],
+  ])('gives %s the code %i', (_name, info, code) => {
+    setSystemInfoSource(() => info)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(getZOQPlatform()).toBe(code)
+  })
+
+  it('reads the system information once and answers from the cache afterwards', () => {
+    const read = vi.fn(() => ({ osName: 'android', deviceType: 'phone' }))
+    setSystemInfoSource(read)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(getZOQPlatform()).toBe(2)
+    setSystemInfoSource(() => ({ osName: 'ios', deviceType: 'phone' }))
+    expect(getZOQPlatform()).toBe(2)
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('addresses and relays', () => {
+  it('derives the avatar origin on port 8088 and the IM host from the IM base host', () => {
+    expect(imServerAddresses('im.kevra.test')).toEqual({
+      APP_SERVER: 'https://im.kevra.test:8088',
+      IM_SERVER_HOST: 'im.kevra.test',
+    })
+  })
+
+  it('makes one relay entry per listed URI with the shared credentials', () => {
+    expect(iceServersFrom(' turn:a:3478 , ,turn:b:3478', 'u', 'p')).toEqual([
+      { uri: 'turn:a:3478', userName: 'u', password: 'p' },
+      { uri: 'turn:b:3478', userName: 'u', password: 'p' },
+    ])
+    expect(iceServersFrom(undefined)).toEqual([])
+  })
+
+  it('hands media addresses back unchanged, the empty one too', () => {
+    expect(ZoqConfig.urlRedirect('')).toBe('')
+    expect(ZoqConfig.urlRedirect('https://media/x.png')).toBe('https://media/x.png')
+  })
+
+  it('lays the keys of an object over the static keys', () => {
+    const before = ZoqConfig.FILE_HELPER_ID
+    ZoqConfig.config({ FILE_HELPER_ID: 'helper', EXTRA_KEY: 1 })
+    expect(ZoqConfig.FILE_HELPER_ID).toBe('helper')
+    expect((ZoqConfig as unknown as Record<string, unknown>).EXTRA_KEY).toBe(1)
+    ZoqConfig.config({ FILE_HELPER_ID: before })
+  })
+})

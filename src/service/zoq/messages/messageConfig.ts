@@ -1,0 +1,130 @@
+// The content registry: which class decodes each content type and how the plugin keeps it.
+import { AddGroupMemberNotification } from './addGroupMemberNotification'
+import { MarkUnreadMessageContent } from './markUnreadMessageContent'
+import type { MessageContent, MessageContentClass } from './messageContent'
+import { MessageContentType as T, PersistFlag as F } from './messageContentType'
+import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
+
+export interface MessageContentRow {
+  name: string
+  flag: F
+  type: number
+  // a row may name no class; its type then decodes with DefaultMessageContent
+  contentClazz?: MessageContentClass
+}
+
+const row = (name: string, type: number, flag: F, contentClazz?: MessageContentClass): MessageContentRow => ({
+  name,
+  flag,
+  type,
+  contentClazz,
+})
+
+/** The process-wide table, in registration order. Rows are only ever appended. */
+export const MessageContents: MessageContentRow[] = [
+  row('unknown', T.Unknown, F.Persist, UnknownMessageContent),
+  row('text', T.Text, F.Persist_And_Count),
+  row('ptext', T.P_Text, F.Persist),
+  row('voice', T.Voice, F.Persist_And_Count),
+  row('image', T.Image, F.Persist_And_Count),
+  row('location', T.Location, F.Persist_And_Count),
+  row('file', T.File, F.Persist_And_Count),
+  row('video', T.Video, F.Persist_And_Count),
+  row('sticker', T.Sticker, F.Persist_And_Count),
+  row('link', T.Link, F.Persist_And_Count),
+  row('userCard', T.UserCard, F.Persist_And_Count),
+  row('compositeMessage', T.Composite_Message, F.Persist_And_Count),
+  row('tip', T.Tip_Notification, F.Persist),
+  row('typing', T.Typing, F.Transparent),
+  // the names of these two rows cross their types on purpose; decoding follows the type
+  row('friendGreeting', T.Friend_Added, F.Persist),
+  row('friendAdded', T.Friend_Greeting, F.Persist),
+  row('addGroupMemberNotification', T.AddGroupMember_Notification, F.Persist, AddGroupMemberNotification),
+  row('changeGroupNameNotification', T.ChangeGroupName_Notification, F.Persist),
+  row('changeGroupPortraitNotification', T.ChangeGroupPortrait_Notification, F.Persist),
+  row('createGroupNotification', T.CreateGroup_Notification, F.Persist),
+  row('dismissGroupNotification', T.DismissGroup_Notification, F.Persist),
+  row('kickoffGroupMemberNotification', T.KickOffGroupMember_Notification, F.Persist),
+  row('kickoffGroupMemberVisiableNotification', T.KickOffGroupMember_Visible_Notification, F.Persist),
+  row('modifyGroupAliasNotification', T.ModifyGroupAlias_Notification, F.Persist),
+  row('modifyGroupExtraNotification', T.ModifyGroupExtra_Notification, F.Persist),
+  row('modifyGroupMemberExtraNotification', T.ModifyGroupMemberExtra_Notification, F.Persist),
+  row('quitGroupNotification', T.QuitGroup_Notification, F.Persist),
+  row('quitGroupVisiableNotification', T.QuitGroup_Visible_Notification, F.Persist),
+  row('transferGroupOwnerNotification', T.TransferGroupOwner_Notification, F.Persist),
+  row('groupJoinTypeNotificationContent', T.ChangeJoinType_Notification, F.Persist),
+  row('groupMuteNotificationContent', T.MuteGroup_Notification, F.Persist),
+  row('groupPrivateChatNotificationContent', T.ChangePrivateChat_Notification, F.Persist),
+  row('groupSetManagerNotificationContent', T.SetGroupManager_Notification, F.Persist),
+  row('muteGroupMemberNotificationContent', T.MuteGroupMember_Notification, F.Persist),
+  row('allowGroupMemberNotificationContent', T.AllowGroupMember_Notification, F.Persist),
+  row('recall', T.RecallMessage_Notification, F.Persist),
+  row('delete', T.DeleteMessage_Notification, F.No_Persist),
+  row('streamingTextGenerating', T.Streaming_Text_Generating, F.Transparent),
+  row('streamingTextGenerated', T.Streaming_Text_Generated, F.Persist_And_Count),
+  row('callStartMessageContent', T.VOIP_CONTENT_TYPE_START, F.Persist),
+  row('callAnswerMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT, F.No_Persist),
+  row('callAnswerTMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT_T, F.Transparent),
+  row('callByeMessageContent', T.VOIP_CONTENT_TYPE_END, F.No_Persist),
+  row('callSignalMessageContent', T.VOIP_CONTENT_TYPE_SIGNAL, F.Transparent),
+  row('callModifyMessageContent', T.VOIP_CONTENT_TYPE_MODIFY, F.No_Persist),
+  row('callAddParticipant', T.VOIP_CONTENT_TYPE_ADD_PARTICIPANT, F.Persist),
+  row('callMuteVideo', T.VOIP_CONTENT_TYPE_MUTE_VIDEO, F.No_Persist),
+  row('conferenceInvite', T.CONFERENCE_CONTENT_TYPE_INVITE, F.Persist_And_Count),
+  row('conferenceChangeMode', T.CONFERENCE_CONTENT_TYPE_CHANGE_MODE, F.Transparent),
+  row('conferenceKickoffMember', T.CONFERENCE_CONTENT_TYPE_KICKOFF_MEMBER, F.Transparent),
+  row('multiCallOngoing', T.VOIP_Multi_Call_Ongoing, F.Transparent),
+  row('joinCallRequest', T.VOIP_Join_Call_Request, F.Transparent),
+  row('markUnreadMessage', T.Mark_Unread_Sync, F.No_Persist, MarkUnreadMessageContent),
+  row('pcLoginRequest', T.PC_Login_Request, F.No_Persist),
+  row('startSecretChat', T.StartSecretChat_Notification, F.Persist_And_Count),
+  row('richNotification', T.Rich_Notification, F.Persist_And_Count),
+  row('articlesMessageContent', T.Articles, F.Persist_And_Count),
+  row('channelMenuEventMessageContent', T.Channel_Menu_Event, F.Transparent),
+  row('enterChannelChatMessageContent', T.Enter_Channel_Chat, F.Transparent),
+  row('leaveChannelChatMessageContent', T.Leave_Channel_Chat, F.Transparent),
+  row('conferenceCommandMessageContent', T.CONFERENCE_CONTENT_TYPE_COMMAND, F.Transparent),
+]
+
+const firstRowOf = (type: unknown) => MessageContents.find((r) => r.type === type)
+
+export class MessageConfig {
+  private constructor() {}
+
+  /** Class of the first row of the type; a row without a class gives DefaultMessageContent, no row UnknownMessageContent. */
+  static getMessageContentClazz(type: unknown): MessageContentClass {
+    const found = firstRowOf(type)
+    if (!found) {
+      console.error('[zoq/messageConfig]', 'message type ' + String(type) + ' is unknown')
+      return UnknownMessageContent
+    }
+    return found.contentClazz ?? DefaultMessageContent
+  }
+
+  /** Flag of the first row of the type; -1 when there is none. */
+  static getMessageContentPersitFlag(type: unknown): F | -1 {
+    return firstRowOf(type)?.flag ?? -1
+  }
+
+  /** Flag of the last row of the type; No_Persist when there is none. */
+  static getMessageContentFlag(type: unknown): F {
+    for (let i = MessageContents.length - 1; i >= 0; i--)
+      if (MessageContents[i].type === type) return MessageContents[i].flag
+    return F.No_Persist
+  }
+
+  /** Type of the first row whose class the content is an instance of (derived classes count); Unknown when none. */
+  static getMessageContentType(content: MessageContent): number {
+    return MessageContents.find((r) => r.contentClazz && content instanceof r.contentClazz)?.type ?? T.Unknown
+  }
+
+  /** Appends a row; checks nothing and replaces nothing. */
+  static registerMessageContent(
+    name: string,
+    flag: F,
+    type: number,
+    contentClazz?: MessageContentClass,
+  ): void {
+    MessageContents.push({ name, flag, type, contentClazz })
+  }
+}

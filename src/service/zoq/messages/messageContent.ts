@@ -1,0 +1,43 @@
+import { MessagePayload, payloadType, type ProtoMessagePayload } from './messagePayload'
+import type { Message } from './message'
+
+/** Base of every content: turns itself into a payload and back and sums itself up in one line. */
+export class MessageContent {
+  type: number
+  mentionedType: number
+  mentionedTargets: string[]
+  extra?: string
+  pushContent?: string
+
+  constructor(type = 0, mentionedType = 0, mentionedTargets: string[] = []) {
+    this.type = type
+    this.mentionedType = mentionedType
+    this.mentionedTargets = mentionedTargets
+  }
+
+  digest(_message?: Message): string {
+    return '...digest...'
+  }
+
+  encode(): MessagePayload {
+    const payload = new MessagePayload()
+    payload.type = this.type
+    payload.mentionedType = this.mentionedType
+    payload.mentionedTargets = this.mentionedTargets
+    payload.extra = this.extra
+    return payload
+  }
+
+  decode(payload: ProtoMessagePayload): void {
+    // a plugin payload may carry its type as messageContentType only; keep it, or a re-encode would lose it
+    this.type = payloadType(payload) ?? this.type
+    this.mentionedType = payload.mentionedType ?? 0
+    const targets = 'mentionedTarget' in payload ? payload.mentionedTarget : payload.mentionedTargets
+    this.mentionedTargets = Array.isArray(targets) ? targets : []
+    this.extra = payload.extra
+    this.pushContent = payload.pushContent
+  }
+}
+
+/** Constructor of a content class the registry can make without arguments. */
+export type MessageContentClass = new () => MessageContent
