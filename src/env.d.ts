@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly VITE_ENV: string
   readonly VITE_APP_BASE_API: string
   readonly VITE_IMG_BASE_API: string
   readonly VITE_WS_BASE_API: string
@@ -12,6 +11,15 @@ interface ImportMetaEnv {
   readonly VITE_ZOQ_ICE_URIS: string
   readonly VITE_ZOQ_ICE_USERNAME: string
   readonly VITE_ZOQ_ICE_PASSWORD: string
+  readonly VITE_DEV_APP_BASE_API: string
+  readonly VITE_DEV_IMG_BASE_API: string
+  readonly VITE_DEV_IM_BASE_HOST: string
+  readonly VITE_ERP_BASE_API: string
+  readonly VITE_ERP_ACCESS_TOKEN: string
+  readonly VITE_ERP_FIRM_ID: string
+  readonly VITE_ERP_MEMBER_ID: string
+  readonly VITE_MAP_BASE_API: string
+  readonly VITE_MAP_KEY: string
 }
 
 interface ImportMeta {

@@ -17,7 +17,11 @@ describe('plugin argument reading', () => {
   })
 
   it('takes conversationType over type, even when it is 0', () => {
-    expect(asConversation('{"type":1,"conversationType":0,"target":"u2"}')).toEqual({ type: 0, target: 'u2', line: 0 })
+    expect(asConversation('{"type":1,"conversationType":0,"target":"u2"}')).toEqual({
+      type: 0,
+      target: 'u2',
+      line: 0,
+    })
     expect(asConversation({ type: 1, target: 'g1', line: 2 })).toEqual({ type: 1, target: 'g1', line: 2 })
     expect(asConversation('{"type":0,"target":""}')).toBeNull()
   })

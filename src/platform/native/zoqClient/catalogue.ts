@@ -115,12 +115,20 @@ const rows: Row[] = [
     'sendMessage',
     'conversation:t messagePayload:t toUsers:t expireDuration:n prepareCB:c progressCB:c successCB:c failCB:c',
   ],
-  ['insertMessage', 'conversation:t sender:t messagePayload:t status:n notify:b toUsers:t serverTime:n', 'null'],
+  [
+    'insertMessage',
+    'conversation:t sender:t messagePayload:t status:n notify:b toUsers:t serverTime:n',
+    'null',
+  ],
   ['getMessage', 'messageId:n', 'null'],
   ['getMessageByUid', 'messageUid:t', 'null'],
   ['getMessagesV2', 'conversation:t fromIndex:n before:b count:n withUser:t successCB:c failCB:c'],
   ['getUserMessages', 'userId:t conversation:t contentTypes:n fromIndex:n before:b count:n', 'list'],
-  ['getUserMessagesEx', 'userId:t conversationTypes:n lines:n contentTypes:n fromIndex:n before:b count:n', 'list'],
+  [
+    'getUserMessagesEx',
+    'userId:t conversationTypes:n lines:n contentTypes:n fromIndex:n before:b count:n',
+    'list',
+  ],
   ['getUserMessagesV2', 'userId:t conversation:t fromIndex:n before:b count:n successCB:c failCB:c'],
   [
     'getUserMessagesExV2',
@@ -130,7 +138,10 @@ const rows: Row[] = [
   ['getRemoteMessage', 'messageUid:t successCB:c failCB:c'],
   ['updateMessage', 'messageId:n messagePayload:t', 'flag'],
   ['updateMessageStatus', 'messageId:n status:n', 'flag'],
-  ['updateRemoteMessageContent', 'messageUid:t messagePayload:t distribute:b updateLocal:b successCB:c failCB:c'],
+  [
+    'updateRemoteMessageContent',
+    'messageUid:t messagePayload:t distribute:b updateLocal:b successCB:c failCB:c',
+  ],
   ['deleteMessage', 'messageId:n', 'flag'],
   ['deleteRemoteMessage', 'messageUid:t successCB:c failCB:c'],
   ['recall', 'messageUid:t successCB:c failCB:c'],
@@ -200,7 +211,9 @@ function parseParams(spec: string): OperationSpec['params'] {
 }
 
 export const OPERATIONS: Readonly<Record<string, OperationSpec>> = Object.freeze(
-  Object.fromEntries(rows.map(([name, params, answer]) => [name, { params: parseParams(params), answer: answer ?? 'none' }])),
+  Object.fromEntries(
+    rows.map(([name, params, answer]) => [name, { params: parseParams(params), answer: answer ?? 'none' }]),
+  ),
 )
 
 export const OPERATION_NAMES: readonly string[] = rows.map(([name]) => name)

@@ -41,11 +41,14 @@ describe('stand-in IM plugin', () => {
 
   it('takes a long backlog in batches with the has-more flag, announcing the sync', async () => {
     const { p, events, server } = setUp()
-    for (let i = 0; i < 120; i++) server.deliver('u2', { type: 0, target: 'u1', line: 0 }, { type: 1, searchableContent: `m${i}` })
+    for (let i = 0; i < 120; i++)
+      server.deliver('u2', { type: 0, target: 'u1', line: 0 }, { type: 1, searchableContent: `m${i}` })
     p.connect('/im', 'u1', 't1')
     await vi.waitFor(() => expect(status(p)).toBe(1))
     await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(3))
-    expect(events.of('onReceiveMessage').map(([list, more]) => [JSON.parse(list as string).length, more])).toEqual([
+    expect(
+      events.of('onReceiveMessage').map(([list, more]) => [JSON.parse(list as string).length, more]),
+    ).toEqual([
       [50, true],
       [50, true],
       [20, false],
@@ -65,7 +68,10 @@ describe('stand-in IM plugin', () => {
     server.deliver('u2', { type: 0, target: 'u1', line: 0 }, { type: 1, searchableContent: 'missed' })
     await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
     await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(1))
-    expect([...server.messages.values()].map((m) => m.payload.searchableContent)).toEqual(['missed', 'while away'])
+    expect([...server.messages.values()].map((m) => m.payload.searchableContent)).toEqual([
+      'missed',
+      'while away',
+    ])
     const hellos = server.received.filter((r) => r.frame.t === 'hello').map((r) => r.frame)
     expect(hellos.at(-1)).toMatchObject({ since: 0 })
     expect(events.of('onConnectionStatusChange')).toEqual([[0], [1], [0], [2], [1]])

@@ -77,7 +77,12 @@ function runGuarded(op: string, impl: (a: ArgReader) => unknown, args: unknown[]
 export function createZoqClient(options: ZoqClientOptions): ZoqClient {
   const out = new Outbox()
   const store = new LocalStore()
-  const setup: SetupState = { lastConnect: 0, scriptedStatus: null, defaultHost: options.defaultHost ?? '', settings: {} }
+  const setup: SetupState = {
+    lastConnect: 0,
+    scriptedStatus: null,
+    defaultHost: options.defaultHost ?? '',
+    settings: {},
+  }
   const clientId = options.clientId ?? `web-${randomId()}`
   // eslint-disable-next-line prefer-const -- the session's sink needs the context that holds the session
   let ctx: PluginContext

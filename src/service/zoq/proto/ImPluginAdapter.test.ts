@@ -87,7 +87,12 @@ describe('ImPluginAdapter', () => {
     await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(1))
     const [list, hasMore] = events.of('onReceiveMessage')[0] as [string, boolean]
     expect(hasMore).toBe(false)
-    expect(JSON.parse(list)[0]).toMatchObject({ from: 'u2', direction: 1, status: 5, conversation: { target: 'u2' } })
+    expect(JSON.parse(list)[0]).toMatchObject({
+      from: 'u2',
+      direction: 1,
+      status: 5,
+      conversation: { target: 'u2' },
+    })
     const [info] = JSON.parse(A.getConversationInfos([0], [0]) as string)
     expect(info.conversation).toMatchObject({ type: 0, target: 'u2', line: 0 })
     expect(info.unreadCount).toEqual({ unread: 1, unreadMention: 0, unreadMentionAll: 0 })
@@ -109,9 +114,18 @@ describe('ImPluginAdapter', () => {
     expect(JSON.parse(A.getMessageByUid(uid) as string).content).toMatchObject({ type: 80, content: 'u1' })
     expect(events.of('onRecallMessage')).toEqual([])
 
-    const theirs = server.deliver('u2', { type: 0, target: 'u1', line: 0 }, { type: 1, searchableContent: 'x' })
+    const theirs = server.deliver(
+      'u2',
+      { type: 0, target: 'u1', line: 0 },
+      { type: 1, searchableContent: 'x' },
+    )
     await vi.waitFor(() => expect(A.getMessageByUid(theirs.uid)).not.toBe('null'))
-    server.pushEntry('u1', { kind: 'recall', uid: theirs.uid, operatorId: 'u2', payload: { type: 80, content: 'u2' } })
+    server.pushEntry('u1', {
+      kind: 'recall',
+      uid: theirs.uid,
+      operatorId: 'u2',
+      payload: { type: 80, content: 'u2' },
+    })
     await vi.waitFor(() => expect(events.of('onRecallMessage')).toEqual([['u2', theirs.uid]]))
     expect(JSON.parse(A.getConversationUnreadCount(single('u2')) as string).unread).toBe(0)
   })
@@ -125,14 +139,21 @@ describe('ImPluginAdapter', () => {
     const groupId = success.mock.calls[0][0] as string
     const request = server.received.find((r) => r.frame.t === 'req' && r.frame.op === 'createGroup')?.frame
     expect(request).toMatchObject({ params: { memberIds: ['u2'], lines: [0], payload: JSON.parse(notice) } })
-    expect(JSON.parse(A.getGroupInfo(groupId, false) as string)).toMatchObject({ target: groupId, name: 'Team', owner: 'u1' })
-    expect(JSON.parse(A.getGroupMembers(groupId, false) as string).map((m: { memberId: string }) => m.memberId)).toEqual([
-      'u1',
-      'u2',
-    ])
+    expect(JSON.parse(A.getGroupInfo(groupId, false) as string)).toMatchObject({
+      target: groupId,
+      name: 'Team',
+      owner: 'u1',
+    })
+    expect(
+      JSON.parse(A.getGroupMembers(groupId, false) as string).map((m: { memberId: string }) => m.memberId),
+    ).toEqual(['u1', 'u2'])
     await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(1))
     const [message] = JSON.parse(events.of('onReceiveMessage')[0][0] as string)
-    expect(message).toMatchObject({ from: 'u1', conversation: { type: 1, target: groupId }, content: { type: 104 } })
+    expect(message).toMatchObject({
+      from: 'u1',
+      conversation: { type: 1, target: groupId },
+      content: { type: 104 },
+    })
     expect(events.of('onGroupInfoUpdate')).toHaveLength(1)
     expect(events.of('onGroupMembersUpdate')[0][0]).toBe(groupId)
   })

@@ -1,4 +1,14 @@
-import { asBool, asConversation, asIdList, asInt, asNumList, asPayload, asText, asUidText, BadInput } from '../args'
+import {
+  asBool,
+  asConversation,
+  asIdList,
+  asInt,
+  asNumList,
+  asPayload,
+  asText,
+  asUidText,
+  BadInput,
+} from '../args'
 import { OPERATIONS, type ParamKind } from '../catalogue'
 import type { WireConversation, WirePayload } from '../transport/protocol'
 

@@ -36,7 +36,12 @@ export function serve(
 }
 
 /** Asks the server without anyone waiting for the answer (refreshes, read marks). */
-export function background(ctx: PluginContext, op: string, params: Record<string, unknown>, then?: (r: unknown) => void): void {
+export function background(
+  ctx: PluginContext,
+  op: string,
+  params: Record<string, unknown>,
+  then?: (r: unknown) => void,
+): void {
   if (!ctx.session.isReady()) return
   ctx.session.request(op, params).then(
     (r) => {

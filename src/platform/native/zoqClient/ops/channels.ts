@@ -24,7 +24,8 @@ export function channelOps(ctx: PluginContext): OpTable {
       return channel ? json(channel) : ''
     },
     modifyChannelInfo: (a) => serve(ctx, a, 'modifyChannelInfo'),
-    searchChannel: (a) => serve(ctx, a, 'searchChannel', a.params(), (r) => json(listIn<WireChannel>(r, 'channels'))),
+    searchChannel: (a) =>
+      serve(ctx, a, 'searchChannel', a.params(), (r) => json(listIn<WireChannel>(r, 'channels'))),
     listenChannel(a) {
       const id = a.id('channelId')
       const listen = a.flag('listen')

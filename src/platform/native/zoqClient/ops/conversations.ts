@@ -87,7 +87,9 @@ export function conversationOps(ctx: PluginContext): OpTable {
       return true
     },
     clearAllUnreadStatus() {
-      for (const s of convs.all()) if (s.unread.unread || s.unread.unreadMention || s.unread.unreadMentionAll) markRead(ctx, s.conversation)
+      for (const s of convs.all())
+        if (s.unread.unread || s.unread.unreadMention || s.unread.unreadMentionAll)
+          markRead(ctx, s.conversation)
       return true
     },
     setLastReceivedMessageUnRead(a) {
@@ -100,11 +102,15 @@ export function conversationOps(ctx: PluginContext): OpTable {
       const marked = received.filter((m) => m.timestamp >= from.timestamp && !isUnreadStatus(m.status))
       for (const m of marked) m.status = MsgStatus.Unread
       state.unread.unread += marked.length
-      if (marked.length) store.settings.set(Scope.ConversationReaded, convKey(conv), String(from.timestamp - 1))
+      if (marked.length)
+        store.settings.set(Scope.ConversationReaded, convKey(conv), String(from.timestamp - 1))
       return marked.length > 0
     },
     getConversationFirstUnreadMessageId(a) {
-      return store.messages.inConversation(a.conv()).find((m) => m.direction === 1 && isUnreadStatus(m.status))?.messageId ?? 0
+      return (
+        store.messages.inConversation(a.conv()).find((m) => m.direction === 1 && isUnreadStatus(m.status))
+          ?.messageId ?? 0
+      )
     },
     getConversationRead(a) {
       const readers = store.readBy.get(convKey(a.conv())) ?? new Map<string, number>()
@@ -115,9 +121,11 @@ export function conversationOps(ctx: PluginContext): OpTable {
       if (!k) return '[]'
       const hits: unknown[] = []
       for (const s of listed(a.nums('types'), a.nums('lines'))) {
-        const found = store.messages
-          .inConversation(s.conversation)
-          .filter((m) => String(m.payload.searchableContent ?? '').toLowerCase().includes(k))
+        const found = store.messages.inConversation(s.conversation).filter((m) =>
+          String(m.payload.searchableContent ?? '')
+            .toLowerCase()
+            .includes(k),
+        )
         if (!found.length) continue
         const last = found[found.length - 1]
         hits.push({
@@ -132,4 +140,3 @@ export function conversationOps(ctx: PluginContext): OpTable {
     clearAllNotification: () => undefined,
   }
 }
-

@@ -17,7 +17,8 @@ function matches(fields: unknown[], keyword: string): boolean {
 /** Friends, friend requests, favourite users and the black list. */
 export function friendOps(ctx: PluginContext): OpTable {
   const people = ctx.store.people
-  const requests = (direction: number) => newestFirst(people.requests.filter((r) => r.direction === direction))
+  const requests = (direction: number) =>
+    newestFirst(people.requests.filter((r) => r.direction === direction))
   return {
     getMyFriendList(a) {
       if (a.flag('refresh')) background(ctx, 'loadFriends', {})
@@ -44,7 +45,8 @@ export function friendOps(ctx: PluginContext): OpTable {
     getIncommingFriendRequest: () => json(requests(1)),
     getOutgoingFriendRequest: () => json(requests(0)),
     loadFriendRequestFromRemote: () => background(ctx, 'loadFriendRequests', {}),
-    getUnreadFriendRequestStatus: () => people.requests.filter((r) => r.direction === 1 && !r.readStatus).length,
+    getUnreadFriendRequestStatus: () =>
+      people.requests.filter((r) => r.direction === 1 && !r.readStatus).length,
     clearUnreadFriendRequestStatus() {
       for (const r of people.requests) if (r.direction === 1) r.readStatus = 1
       background(ctx, 'clearFriendRequestUnread', {})

@@ -71,7 +71,8 @@ export function groupOps(ctx: PluginContext): OpTable {
         const names = (groups.members.get(id) ?? [])
           .map((m) => memberName(ctx, id, m.memberId, m.alias))
           .filter((n) => n.toLowerCase().includes(k))
-        if (names.length) hits.push({ groupInfo: groupView(store, id), marchedType: 1, marchedMemberNames: names })
+        if (names.length)
+          hits.push({ groupInfo: groupView(store, id), marchedType: 1, marchedMemberNames: names })
       }
       return json(hits)
     },

@@ -7,10 +7,10 @@ import { json, messageView } from '../views'
 import type { Callback } from './argReader'
 import { serve, type OpTable } from './call'
 
-function urlOf(result: unknown): string {
-  const url = isRecord(result) ? asText(result.url) : ''
+function urlOf(ctx: PluginContext, result: unknown, key = 'url'): string {
+  const url = isRecord(result) ? asText(result[key]) : ''
   if (!url) throw new Error('no address in the answer')
-  return url
+  return ctx.session.address(url)
 }
 
 /** A media message whose file is still only on the device. */
@@ -28,8 +28,12 @@ export async function uploadFor(ctx: PluginContext, msg: StoredMessage, progress
   ctx.out.emit('onProgress', msg.messageId, 0, total)
   const fileName = asText(msg.payload.searchableContent) || path.split(/[/\\]/).pop() || 'file'
   const data = bytesToBase64(bytes)
-  const result = await ctx.session.request('uploadMedia', { fileName, data, mediaType: Number(msg.payload.mediaType) || 0 }, true)
-  const url = urlOf(result)
+  const result = await ctx.session.request(
+    'uploadMedia',
+    { fileName, data, mediaType: Number(msg.payload.mediaType) || 0 },
+    true,
+  )
+  const url = urlOf(ctx, result)
   msg.payload = { ...msg.payload, remoteMediaUrl: url }
   progress([total, total])
   ctx.out.emit('onProgress', msg.messageId, total, total)
@@ -41,7 +45,13 @@ export function mediaOps(ctx: PluginContext): OpTable {
     getUploadMediaUrl(a) {
       serve(ctx, a, 'getUploadUrl', a.params(), (r) => {
         if (!isRecord(r)) throw new Error('no upload address')
-        return [asText(r.uploadUrl), asText(r.url), asText(r.backupUploadUrl), Number(r.type) || 0]
+        const backup = asText(r.backupUploadUrl)
+        return [
+          urlOf(ctx, r, 'uploadUrl'),
+          urlOf(ctx, r),
+          backup && ctx.session.address(backup),
+          Number(r.type) || 0,
+        ]
       })
     },
     uploadMedia(a) {
@@ -51,10 +61,16 @@ export function mediaOps(ctx: PluginContext): OpTable {
       const total = base64Size(data)
       const progress = a.cb('progressCB')
       progress([0, total])
-      serve(ctx, a, 'uploadMedia', { fileName: a.text('fileName'), data, mediaType: a.num('mediaType') }, (r) => {
-        progress([total, total])
-        return urlOf(r)
-      })
+      serve(
+        ctx,
+        a,
+        'uploadMedia',
+        { fileName: a.text('fileName'), data, mediaType: a.num('mediaType') },
+        (r) => {
+          progress([total, total])
+          return urlOf(ctx, r)
+        },
+      )
     },
     getAuthorizedMediaUrl(a) {
       a.cb('successCB')([a.text('mediaPath'), ''])

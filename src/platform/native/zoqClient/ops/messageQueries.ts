@@ -22,12 +22,18 @@ function keep(m: StoredMessage, f: Filter): boolean {
   if (f.withUser && m.from !== f.withUser) return false
   if (f.startTime && m.timestamp < f.startTime) return false
   if (f.endTime && m.timestamp > f.endTime) return false
-  if (f.keyword && !asText(m.payload.searchableContent).toLowerCase().includes(f.keyword.toLowerCase())) return false
+  if (f.keyword && !asText(m.payload.searchableContent).toLowerCase().includes(f.keyword.toLowerCase()))
+    return false
   return true
 }
 
 /** A page next to the message with local id `fromIndex` (0: the newest end), oldest first. */
-export function page(list: StoredMessage[], fromIndex: number, before: boolean, count: number): StoredMessage[] {
+export function page(
+  list: StoredMessage[],
+  fromIndex: number,
+  before: boolean,
+  count: number,
+): StoredMessage[] {
   const n = Math.max(0, count)
   const at = fromIndex ? list.findIndex((m) => m.messageId === fromIndex) : -1
   if (before) {
@@ -52,7 +58,8 @@ export function messageQueryOps(ctx: PluginContext): OpTable {
   const everywhere = (f: Filter) => messages.all().filter((m) => keep(m, f))
   const byId = (id: number) => messages.get(id)
   const one = (m: StoredMessage | undefined) => json(m ? messageView(m) : null)
-  const paged = (list: StoredMessage[], a: ArgReader) => page(list, a.num('fromIndex'), a.flag('before'), a.num('count'))
+  const paged = (list: StoredMessage[], a: ArgReader) =>
+    page(list, a.num('fromIndex'), a.flag('before'), a.num('count'))
   return {
     getMessage: (a) => one(byId(a.num('messageId'))),
     getMessageByUid: (a) => one(messages.getByUid(a.uid('messageUid'))),
@@ -85,11 +92,16 @@ export function messageQueryOps(ctx: PluginContext): OpTable {
       }
       a.cb('successCB')(views(paged(everywhere(f), a)))
     },
-    searchMessage: (a) => views(inConv(a, { keyword: a.text('keyword') || '\u0000', withUser: a.text('withUser') })),
+    searchMessage: (a) =>
+      views(inConv(a, { keyword: a.text('keyword') || '\u0000', withUser: a.text('withUser') })),
     searchMessageByTypes: (a) =>
       views(
         window(
-          inConv(a, { keyword: a.text('keyword'), contentTypes: a.nums('contentTypes'), withUser: a.text('withUser') }),
+          inConv(a, {
+            keyword: a.text('keyword'),
+            contentTypes: a.nums('contentTypes'),
+            withUser: a.text('withUser'),
+          }),
           a.flag('desc'),
           a.num('offset'),
           a.num('limit'),

@@ -12,10 +12,14 @@ export function remoteOps(ctx: PluginContext): OpTable {
   const messages = store.messages
   /** History from the server joins the local store as already read. */
   const takeHistory = (list: WireMessage[]): StoredMessage[] =>
-    list.map((w) => messages.getByUid(w.uid) ?? takeMessage(ctx, w, { history: true })).filter((m): m is StoredMessage => !!m)
+    list
+      .map((w) => messages.getByUid(w.uid) ?? takeMessage(ctx, w, { history: true }))
+      .filter((m): m is StoredMessage => !!m)
   return {
     getRemoteMessages(a) {
-      serve(ctx, a, 'getRemoteMessages', a.params(), (r) => json(takeHistory(listIn<WireMessage>(r, 'messages')).map(messageView)))
+      serve(ctx, a, 'getRemoteMessages', a.params(), (r) =>
+        json(takeHistory(listIn<WireMessage>(r, 'messages')).map(messageView)),
+      )
     },
     getRemoteMessage(a) {
       serve(ctx, a, 'getRemoteMessage', { messageUid: a.uid('messageUid') }, (r) =>
@@ -26,10 +30,16 @@ export function remoteOps(ctx: PluginContext): OpTable {
       const uid = a.uid('messageUid')
       const payload = a.payload()
       if (!payload) throw new BadInput('updateRemoteMessageContent: no content')
-      serve(ctx, a, 'updateRemoteMessage', { messageUid: uid, payload, distribute: a.flag('distribute') }, () => {
-        const m = messages.getByUid(uid)
-        if (m && a.flag('updateLocal')) m.payload = payload
-      })
+      serve(
+        ctx,
+        a,
+        'updateRemoteMessage',
+        { messageUid: uid, payload, distribute: a.flag('distribute') },
+        () => {
+          const m = messages.getByUid(uid)
+          if (m && a.flag('updateLocal')) m.payload = payload
+        },
+      )
     },
     deleteRemoteMessage(a) {
       const uid = a.uid('messageUid')

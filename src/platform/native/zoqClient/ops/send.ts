@@ -18,12 +18,23 @@ interface SendCallbacks {
 let transientSeq = 0
 
 /** Uploads the media if needed, then hands the message to the server; a dropped link sends it again. */
-async function deliver(ctx: PluginContext, msg: StoredMessage, flag: number, cb: SendCallbacks): Promise<void> {
+async function deliver(
+  ctx: PluginContext,
+  msg: StoredMessage,
+  flag: number,
+  cb: SendCallbacks,
+): Promise<void> {
   try {
     if (flag === Persist.Transparent && !ctx.session.isReady()) throw ErrorCode.NotConnected
     if (needsUpload(msg)) await uploadFor(ctx, msg, cb.progress)
     const clientMsgId = `${ctx.clientId}:${msg.messageId || `t${++transientSeq}`}`
-    const params = { clientMsgId, conversation: msg.conversation, payload: msg.payload, toUsers: msg.toUsers, flag }
+    const params = {
+      clientMsgId,
+      conversation: msg.conversation,
+      payload: msg.payload,
+      toUsers: msg.toUsers,
+      flag,
+    }
     const result = await ctx.session.request('sendMessage', params, flag !== Persist.Transparent)
     const uid = isRecord(result) ? asUidText(result.uid) : null
     if (!uid || !isRecord(result)) throw ErrorCode.ServerError
@@ -64,7 +75,11 @@ export function sendOps(ctx: PluginContext): OpTable {
       if (msg.messageId) ctx.store.conversations.ensure(conversation)
       a.cb('prepareCB')([msg.messageId, msg.timestamp])
       ctx.out.emit('onSendPrepare', json(messageView(msg)), msg.timestamp)
-      void deliver(ctx, msg, flag, { progress: a.cb('progressCB'), success: a.cb('successCB'), fail: a.cb('failCB') })
+      void deliver(ctx, msg, flag, {
+        progress: a.cb('progressCB'),
+        success: a.cb('successCB'),
+        fail: a.cb('failCB'),
+      })
     },
   }
 }

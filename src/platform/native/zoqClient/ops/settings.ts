@@ -5,7 +5,14 @@ import type { ArgReader } from './argReader'
 import { serve, type OpTable } from './call'
 
 /** Stores a user setting on the server; the local copy follows once the server took it. */
-export function putSetting(ctx: PluginContext, a: ArgReader, scope: number, key: string, value: string, after?: () => void): void {
+export function putSetting(
+  ctx: PluginContext,
+  a: ArgReader,
+  scope: number,
+  key: string,
+  value: string,
+  after?: () => void,
+): void {
   serve(ctx, a, 'setUserSetting', { scope, key, value }, () => {
     ctx.store.settings.set(scope, key, value)
     after?.()

@@ -68,17 +68,23 @@ export function setupOps(ctx: PluginContext, state: SetupState, script: ConnectS
       ctx.flags.set(a.num('type'), a.num('flag'))
     },
     useSM4: () => void (state.settings.sm4 = true),
-    setProxyInfo: (a) => void (state.settings.proxy = { host: a.text('host'), ip: a.text('ip'), port: a.num('port') }),
-    setBackupAddress: (a) => void (state.settings.backup = { host: a.text('backupHost'), port: a.num('backupPort') }),
+    setProxyInfo: (a) =>
+      void (state.settings.proxy = { host: a.text('host'), ip: a.text('ip'), port: a.num('port') }),
+    setBackupAddress: (a) =>
+      void (state.settings.backup = { host: a.text('backupHost'), port: a.num('backupPort') }),
     setBackupAddressStrategy: (a) => void (state.settings.backupStrategy = a.num('strategy')),
     setUserAgent: (a) => void (state.settings.userAgent = a.text('userAgent')),
-    setDeviceToken: (a) => void (state.settings.deviceToken = { type: a.num('type'), token: a.text('token') }),
+    setDeviceToken: (a) =>
+      void (state.settings.deviceToken = { type: a.num('type'), token: a.text('token') }),
     getServerDeltaTime: () => session.serverDelta,
     configApplication: (a) => serve(ctx, a, 'configApplication'),
-    getAuthCode: (a) => serve(ctx, a, 'getAuthCode', a.params(), (r) => (isRecord(r) ? String(r.code ?? '') : '')),
+    getAuthCode: (a) =>
+      serve(ctx, a, 'getAuthCode', a.params(), (r) => (isRecord(r) ? String(r.code ?? '') : '')),
     isReceiptEnabled: () => true,
     isEnableUserOnlineState: () => true,
     sendConferenceRequest: (a) =>
-      serve(ctx, a, 'conference', { ...a.params(), sessionId: a.text('sessionId') }, (r) => (isRecord(r) ? String(r.answer ?? '') : '')),
+      serve(ctx, a, 'conference', { ...a.params(), sessionId: a.text('sessionId') }, (r) =>
+        isRecord(r) ? String(r.answer ?? '') : '',
+      ),
   }
 }

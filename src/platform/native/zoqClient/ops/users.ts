@@ -54,4 +54,3 @@ export function userOps(ctx: PluginContext): OpTable {
     },
   }
 }
-

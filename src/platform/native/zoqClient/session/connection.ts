@@ -1,7 +1,7 @@
 import { isRecord, parseJson } from '../args'
 import { Status } from '../constants'
 import { log } from '../log'
-import { imSocketUrl } from '../transport/host'
+import { imSocketUrl, serverAddress } from '../transport/host'
 import type { ImLink, ImTransport } from '../transport/link'
 import { ErrorCode, type ClientFrame, type ServerFrame } from '../transport/protocol'
 import { RequestBook, type PendingRequest } from './requests'
@@ -24,7 +24,12 @@ export interface SessionSink {
   since(): number
 }
 
-const TERMINAL = new Set<number>([Status.KickedOff, Status.TokenIncorrect, Status.Rejected, Status.SecretKeyMismatch])
+const TERMINAL = new Set<number>([
+  Status.KickedOff,
+  Status.TokenIncorrect,
+  Status.Rejected,
+  Status.SecretKeyMismatch,
+])
 
 /** The connection to the IM server: sign-in, reconnection with back-off, requests and their answers. */
 export class Session {
@@ -69,6 +74,11 @@ export class Session {
     this.setStatus(Status.Logout)
   }
 
+  /** A media address from the server, absolute. */
+  address(relative: string): string {
+    return serverAddress(this.host, relative)
+  }
+
   isReady(): boolean {
     return this.ready
   }
@@ -109,7 +119,13 @@ export class Session {
     const link = this.opts.transport(url, {
       onOpen: () => {
         if (this.link !== link) return
-        this.send({ t: 'hello', userId: this.userId, token: this.token, clientId: this.opts.clientId, since: this.sink.since() })
+        this.send({
+          t: 'hello',
+          userId: this.userId,
+          token: this.token,
+          clientId: this.opts.clientId,
+          since: this.sink.since(),
+        })
       },
       onText: (text) => {
         if (this.link === link) this.receive(text)

@@ -16,7 +16,8 @@ export function applyPatch(ctx: PluginContext, patch: StatePatch): void {
 
   if (patch.friends) {
     if (friendsDiffer(people.friends, patch.friends)) {
-      for (const f of patch.friends) if (people.friends.get(f.userId)?.alias !== f.alias) touchedUsers.add(f.userId)
+      for (const f of patch.friends)
+        if (people.friends.get(f.userId)?.alias !== f.alias) touchedUsers.add(f.userId)
       people.friends = new Map(patch.friends.map((f) => [f.userId, f]))
       out.emit('onFriendListUpdate', json([...people.friends.keys()]))
     }
@@ -51,7 +52,9 @@ export function applyPatch(ctx: PluginContext, patch: StatePatch): void {
   }
 
   if (patch.channels) {
-    const changed = patch.channels.filter((c) => JSON.stringify(store.channels.get(c.channelId)) !== JSON.stringify(c))
+    const changed = patch.channels.filter(
+      (c) => JSON.stringify(store.channels.get(c.channelId)) !== JSON.stringify(c),
+    )
     for (const c of patch.channels) store.channels.set(c.channelId, c)
     if (changed.length) out.emit('onChannelInfoUpdate', json(changed))
   }

@@ -4,7 +4,11 @@ import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'
 import type { WireMessage, WirePayload } from '../transport/protocol'
 
-export function persistFlag(ctx: PluginContext, type: number | undefined, fallback: number = Persist.PersistAndCount): number {
+export function persistFlag(
+  ctx: PluginContext,
+  type: number | undefined,
+  fallback: number = Persist.PersistAndCount,
+): number {
   return ctx.flags.get(Number(type)) ?? fallback
 }
 
@@ -33,10 +37,16 @@ export function ownReadTime(ctx: PluginContext, key: string): number {
 function localEcho(ctx: PluginContext, w: WireMessage): StoredMessage | undefined {
   const tag = w.clientMsgId ?? ''
   const at = tag.lastIndexOf(':')
-  return at > 0 && tag.slice(0, at) === ctx.clientId ? ctx.store.messages.get(Number(tag.slice(at + 1))) : undefined
+  return at > 0 && tag.slice(0, at) === ctx.clientId
+    ? ctx.store.messages.get(Number(tag.slice(at + 1)))
+    : undefined
 }
 
-export function takeMessage(ctx: PluginContext, w: WireMessage, opts: { history?: boolean } = {}): StoredMessage | null {
+export function takeMessage(
+  ctx: PluginContext,
+  w: WireMessage,
+  opts: { history?: boolean } = {},
+): StoredMessage | null {
   const { store } = ctx
   if (store.messages.getByUid(w.uid)) return null
   const echo = localEcho(ctx, w)
@@ -83,6 +93,8 @@ export function dropUnread(ctx: PluginContext, msg: StoredMessage): void {
   const conv = ctx.store.conversations.get(msg.conversation)
   if (!conv) return
   conv.unread.unread = Math.max(0, conv.unread.unread - 1)
-  if (msg.status === MsgStatus.Mentioned) conv.unread.unreadMention = Math.max(0, conv.unread.unreadMention - 1)
-  if (msg.status === MsgStatus.AllMentioned) conv.unread.unreadMentionAll = Math.max(0, conv.unread.unreadMentionAll - 1)
+  if (msg.status === MsgStatus.Mentioned)
+    conv.unread.unreadMention = Math.max(0, conv.unread.unreadMention - 1)
+  if (msg.status === MsgStatus.AllMentioned)
+    conv.unread.unreadMentionAll = Math.max(0, conv.unread.unreadMentionAll - 1)
 }

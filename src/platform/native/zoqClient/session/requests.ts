@@ -17,7 +17,11 @@ export class RequestBook {
   private waiting: PendingRequest[] = []
   private inFlight = new Map<number, PendingRequest>()
 
-  create(op: string, params: Record<string, unknown>, resend: boolean): { req: PendingRequest; done: Promise<unknown> } {
+  create(
+    op: string,
+    params: Record<string, unknown>,
+    resend: boolean,
+  ): { req: PendingRequest; done: Promise<unknown> } {
     let req!: PendingRequest
     const done = new Promise<unknown>((resolve, reject) => {
       req = { id: this.nextId++, op, params, resolve, reject, resend }

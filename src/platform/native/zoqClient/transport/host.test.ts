@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imSocketUrl } from './host'
+import { imSocketUrl, serverAddress } from './host'
 
 describe('imSocketUrl', () => {
   it.each([
@@ -10,5 +10,15 @@ describe('imSocketUrl', () => {
     ['im.example', 'https://app.example', 'wss://im.example'],
   ])('%s on %s is %s', (host, origin, url) => {
     expect(imSocketUrl(host, origin)).toBe(url)
+  })
+})
+
+describe('serverAddress', () => {
+  it.each([
+    ['/dev-im', 'media?id=a', 'http://127.0.0.1:4213/dev-im/media?id=a'],
+    ['ws://127.0.0.1:3213/im', 'media?id=a', 'http://127.0.0.1:3213/im/media?id=a'],
+    ['/dev-im', 'memory://media/1', 'memory://media/1'],
+  ])('%s with %s is %s', (host, address, url) => {
+    expect(serverAddress(host, address, 'http://127.0.0.1:4213')).toBe(url)
   })
 })

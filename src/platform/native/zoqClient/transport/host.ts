@@ -12,3 +12,13 @@ export function imSocketUrl(host: string, origin?: string): string {
   const secure = base.startsWith('https:')
   return `${secure ? 'wss' : 'ws'}://${h}`
 }
+
+/** An address the IM server gave relative to its endpoint, made absolute for the browser. */
+export function serverAddress(host: string, address: string, origin?: string): string {
+  const base = imSocketUrl(host, origin).replace(/^ws/i, 'http')
+  try {
+    return new URL(address, base.endsWith('/') ? base : `${base}/`).href
+  } catch {
+    return address
+  }
+}

@@ -2,6 +2,7 @@ import { isRecord, parseJson } from '../args'
 import type { ImLink, ImTransport, LinkHandlers } from './link'
 import {
   ErrorCode,
+  groupRecord,
   SYNC_BATCH,
   type ClientFrame,
   type InboxEntry,
@@ -162,7 +163,11 @@ export class MemoryImServer {
     const backlog = (this.inbox.get(f.userId) ?? []).filter((e) => e.seq > f.since)
     this.send(conn, { t: 'welcome', serverTime: Date.now(), backlog: backlog.length })
     for (let i = 0; i < backlog.length; i += SYNC_BATCH) {
-      this.send(conn, { t: 'sync', entries: backlog.slice(i, i + SYNC_BATCH), hasMore: i + SYNC_BATCH < backlog.length })
+      this.send(conn, {
+        t: 'sync',
+        entries: backlog.slice(i, i + SYNC_BATCH),
+        hasMore: i + SYNC_BATCH < backlog.length,
+      })
     }
     this.send(conn, { t: 'synced' })
   }
@@ -173,7 +178,12 @@ export class MemoryImServer {
       const result = handler ? await handler(f.params ?? {}, conn.userId) : {}
       this.send(conn, { t: 'res', id: f.id, ok: true, result })
     } catch (err) {
-      this.send(conn, { t: 'res', id: f.id, ok: false, code: typeof err === 'number' ? err : ErrorCode.ServerError })
+      this.send(conn, {
+        t: 'res',
+        id: f.id,
+        ok: false,
+        code: typeof err === 'number' ? err : ErrorCode.ServerError,
+      })
     }
   }
 
@@ -183,7 +193,13 @@ export class MemoryImServer {
       const done = this.sent.get(key)
       if (done) return done
       const conversation = p.conversation as WireConversation
-      const m = this.deliver(userId, conversation, p.payload as WireMessage['payload'], Number(p.flag), String(p.clientMsgId))
+      const m = this.deliver(
+        userId,
+        conversation,
+        p.payload as WireMessage['payload'],
+        Number(p.flag),
+        String(p.clientMsgId),
+      )
       const answer = { uid: m.uid, serverTime: m.serverTime }
       this.sent.set(key, answer)
       return answer
@@ -206,23 +222,11 @@ export class MemoryImServer {
       const now = Date.now()
       const state: WireGroupState = {
         info: {
-          target,
-          name: String(p.name),
+          ...groupRecord(target, userId, String(p.name), now),
           portrait: String(p.portrait),
-          owner: userId,
           type: Number(p.groupType),
           memberCount: ids.length,
           extra: String(p.groupExtra),
-          updateDt: now,
-          deleted: 0,
-          memberDt: now,
-          mute: 0,
-          joinType: 0,
-          privateChat: 0,
-          superGroup: 0,
-          searchable: 0,
-          historyMessage: 0,
-          maxMemberCount: 500,
         },
         members: ids.map((memberId) => ({
           groupId: target,
@@ -236,14 +240,20 @@ export class MemoryImServer {
       }
       this.groups.set(target, state)
       for (const id of ids) this.pushState(id, { groups: [state] })
-      if (p.payload) this.deliver(userId, { type: 1, target, line: 0 }, p.payload as WireMessage['payload'], 1)
+      if (p.payload)
+        this.deliver(userId, { type: 1, target, line: 0 }, p.payload as WireMessage['payload'], 1)
       return { groupId: target }
     },
     recall: (p, userId) => {
       const m = this.messages.get(String(p.messageUid))
       if (!m) throw ErrorCode.NotExist
       if (m.from !== userId) throw ErrorCode.NotAllowed
-      const extra = JSON.stringify({ s: m.from, t: m.payload.type, sc: m.payload.searchableContent, ts: m.serverTime })
+      const extra = JSON.stringify({
+        s: m.from,
+        t: m.payload.type,
+        sc: m.payload.searchableContent,
+        ts: m.serverTime,
+      })
       const payload = { type: 80, content: userId, binaryContent: btoa(m.uid), extra }
       m.payload = payload
       for (const id of this.recipients(userId, m.conversation))

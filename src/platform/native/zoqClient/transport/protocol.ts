@@ -87,6 +87,29 @@ export interface WireGroup {
   maxMemberCount: number
 }
 
+/** A group record with the defaults of a new group. */
+export function groupRecord(target: string, owner: string, name: string, now: number): WireGroup {
+  return {
+    target,
+    name,
+    portrait: '',
+    owner,
+    type: 0,
+    memberCount: 0,
+    extra: '',
+    updateDt: now,
+    deleted: 0,
+    memberDt: now,
+    mute: 0,
+    joinType: 0,
+    privateChat: 0,
+    superGroup: 0,
+    searchable: 0,
+    historyMessage: 0,
+    maxMemberCount: 500,
+  }
+}
+
 export interface WireGroupMember {
   groupId: string
   memberId: string

@@ -1,0 +1,109 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts its own small app */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { platform } from '@/platform'
+import { devToolsOptions, install as installDevTools, runningOverlay, type DevOverlay } from '@/devTools'
+import { freshProcess } from '@/store/testing'
+import { useRootStore } from '@/store'
+import { setSeams } from './seams'
+import { App, ERROR_HOOK_LOCATION } from './appObject'
+import { installErrorHooks } from './errorHooks'
+import { resetLaunchForTest, useAppObject } from './useAppObject'
+
+let visibility: DocumentVisibilityState = 'visible'
+
+function setVisibility(state: DocumentVisibilityState) {
+  visibility = state
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+function overlayOn(): DevOverlay {
+  const overlay = { show: vi.fn(), hide: vi.fn(), logReport: vi.fn(), errorReport: vi.fn() }
+  ;(globalThis as { $dev?: DevOverlay }).$dev = overlay
+  return overlay
+}
+
+beforeEach(() => {
+  freshProcess()
+  resetLaunchForTest()
+  visibility = 'visible'
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  delete (globalThis as { $dev?: DevOverlay }).$dev
+})
+
+function mountShell() {
+  const Root = defineComponent({ setup: () => (useAppObject(), () => h('div')) })
+  const app = createApp(Root)
+  app.mount(document.createElement('div'))
+  return app
+}
+
+describe('app object', () => {
+  it('launches once, then follows the document: shown, hidden, shown', () => {
+    const afterBoot = vi.fn()
+    setSeams({ afterBoot })
+    const store = useRootStore()
+    expect(store.isAppHidden).toBeNull()
+    const app = mountShell()
+    expect(afterBoot).toHaveBeenCalledWith(App)
+    expect(store.isAppHidden).toBe(false)
+    setVisibility('hidden')
+    expect(store.isAppHidden).toBe(true)
+    setVisibility('visible')
+    expect(store.isAppHidden).toBe(false)
+    app.unmount()
+    mountShell().unmount()
+    expect(afterBoot).toHaveBeenCalledOnce()
+  })
+
+  it('reports the launch options to a running overlay, and nothing without one', () => {
+    App.onLaunch({ path: 'pages/dashboard/index', query: {} })
+    const overlay = overlayOn()
+    App.onLaunch({ path: 'pages/dashboard/index', query: { a: '1' } })
+    expect(overlay.logReport).toHaveBeenCalledOnce()
+    expect(overlay.logReport).toHaveBeenCalledWith(
+      'appOnLaunch>{"path":"pages/dashboard/index","query":{"a":"1"}}',
+    )
+  })
+
+  it('passes uncaught errors of components to the overlay as "oe"', () => {
+    const overlay = overlayOn()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const broken = new Error('broken page')
+    const Page = defineComponent({
+      setup: () => () => {
+        throw broken
+      },
+    })
+    const app = createApp(Page)
+    installErrorHooks(app)
+    app.mount(document.createElement('div'))
+    expect(overlay.errorReport).toHaveBeenCalledWith(broken, ERROR_HOOK_LOCATION, 'oe')
+  })
+
+  it('does nothing visible for an error while the overlay is off', () => {
+    expect(() => App.onError(new Error('x'))).not.toThrow()
+  })
+})
+
+describe('developer overlay entry', () => {
+  it.each([
+    [false, undefined],
+    [true, 'runs'],
+  ])('with status %s installs $logReport, and the overlay only when on', (status, expected) => {
+    const app = createApp({})
+    installDevTools(app, { status, route: '/devTools/page/index' })
+    expect(typeof app.config.globalProperties.$logReport).toBe('function')
+    expect(runningOverlay() ? 'runs' : undefined).toBe(expected)
+    expect(app.config.globalProperties.$devTools !== undefined).toBe(status)
+  })
+
+  it('reads the switch from device storage "devtools"', () => {
+    expect(devToolsOptions().status).toBe(false)
+    platform.setStorageSync('devtools', 1)
+    expect(devToolsOptions()).toEqual({ status: true, route: '/devTools/page/index' })
+  })
+})

@@ -1,0 +1,30 @@
+import type { RootStore } from '@/store'
+import type { ShellSeams } from './seams'
+import type { FileService } from './file'
+import type { DevToolsOptions, DevRecord } from '@/devTools'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $APP_BASE_API: string
+    $IMG_BASE_API: string
+    $WS_BASE_API: string
+    $IM_BASE_HOST: string
+    $checkEnv: () => void
+    $permission: ShellSeams['permission']
+    $utils: ShellSeams['utils']
+    $regex: ShellSeams['regex']
+    $store: RootStore
+    $ENV: string
+    $eCode: ShellSeams['eCode']
+    /** Class name "fontsize-N" for a text of base step `base` at the current font level. */
+    $fontSize: (base: number) => string
+    /** `base` plus the current font level's step. */
+    $fs: (base: number) => number
+    $file: FileService
+    $logReport: (text: string) => void
+    /** Present only while the developer overlay runs. */
+    $devTools?: { options: DevToolsOptions; records: DevRecord[] }
+  }
+}
+
+export {}

@@ -1,0 +1,37 @@
+import { defineComponent, h, render, type App } from 'vue'
+import type { RootStore } from '@/store'
+import { fonSizeLevelMap } from '@/static/staticData'
+
+/**
+ * A handle for the browser tests, present only when they script the platform
+ * (`__KEVRA_SCRIPT__` set before the app loads).
+ */
+export interface TestHook {
+  store: RootStore
+  fontLevels: typeof fonSizeLevelMap
+  /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
+  mountFontProbe(base: number): void
+}
+
+type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: TestHook }
+
+export function exposeTestHook(app: App, store: RootStore): void {
+  const scope = globalThis as WithHook
+  if (!scope.__KEVRA_SCRIPT__) return
+  scope.__kevra = {
+    store,
+    fontLevels: fonSizeLevelMap,
+    mountFontProbe(base) {
+      const Probe = defineComponent({
+        render() {
+          return h('span', { class: this.$fontSize(base), 'data-testid': 'font-probe' }, '字号')
+        },
+      })
+      const host = document.createElement('div')
+      document.body.append(host)
+      const vnode = h(Probe)
+      vnode.appContext = app._context
+      render(vnode, host)
+    },
+  }
+}

@@ -1,0 +1,19 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { resetLocaleForTest } from '@/platform/services/locale'
+import { resetScript } from '@/platform/testing/script'
+import { resetSeams } from '@/app/seams'
+
+/** A fresh process for a test: empty device storage, default platform answers, a new store tree. */
+export function freshProcess(): void {
+  localStorage.clear()
+  resetLocaleForTest()
+  resetScript()
+  resetSeams()
+  setActivePinia(createPinia())
+}
+
+/** The same device after a restart: storage kept, everything in memory new. */
+export function restart(): void {
+  resetLocaleForTest()
+  setActivePinia(createPinia())
+}
