@@ -2,6 +2,8 @@ import type { App } from 'vue'
 import type { AppObject } from './appObject'
 import { regex as regexValidators } from '@/utils/regex'
 import { eCode as errorCodes } from '@/utils/eCode'
+import { utils as sharedHelpers } from '@/utils'
+import { permission as permissionChecks } from '@/utils/permission'
 
 /**
  * Where the shell meets subsystems that are wired in at start-up: each hook has a
@@ -43,17 +45,16 @@ export interface ShellSeams {
   /** Launch step after the boot hook: the app object's IM fields and the push id. */
   afterBoot(appObject: AppObject): void
   /** Disconnects the IM client (push disabled, session kept); may hold the thread. */
-  disconnectImClient(): void
   /**
-   * The IM store layer's reset of the five IM state modules (in order), then `done`.
-   * Null: the root store resets the modules itself.
+   * Ends the IM side of a session (disconnect, then the IM modules' reset, then the
+   * relaunch and callback of the options). Null: the root store only resets the modules.
    */
-  resetImModules: ((done: () => void) => void) | null
+  disConnectIm: ((options: DisConnectImOptions) => Promise<void> | void) | null
   /** The IM configuration kept in the misc module. */
   imConfig(): Record<string, unknown>
   /** Page globals of other subsystems. */
-  permission: Record<string, unknown>
-  utils: Record<string, unknown>
+  permission: typeof permissionChecks
+  utils: typeof sharedHelpers
   regex: typeof regexValidators
   eCode: typeof errorCodes
 }
@@ -78,11 +79,10 @@ function defaults(): ShellSeams {
     setupRequest: nothing,
     installImPlugin: nothing,
     afterBoot: nothing,
-    disconnectImClient: nothing,
-    resetImModules: null,
+    disConnectIm: null,
     imConfig: () => ({}),
-    permission: {},
-    utils: {},
+    permission: permissionChecks,
+    utils: sharedHelpers,
     regex: regexValidators,
     eCode: errorCodes,
   }
