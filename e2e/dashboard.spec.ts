@@ -6,8 +6,10 @@ const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab')
 
 interface Hooked {
   __kevra: {
-    store: { conversation: { conversationInfoList: unknown[] } }
-    currentRoutes(): string[]
+    store: {
+      conversation: { conversationInfoList: { isSilent: boolean; unreadCount: { unread: number } }[] }
+      misc: { connectionStatus: number }
+    }
   }
 }
 
@@ -62,10 +64,33 @@ test('a fresh start signs in, shows the workbench and restores the session after
   await expectWorkbench(restarted)
 })
 
-test('the message tab badge shows the unread sum of conversations that are not muted', async ({
+test('the message tab badge shows the demo member’s unread messages from the IM server', async ({
   page,
   request,
 }) => {
+  await scripted(page)
+  await seedSession(page, await signInDemo(request))
+  await page.goto('/')
+  await expectWorkbench(page)
+  // connected (1), with the conversations of the stand-in IM server listed
+  await page.waitForFunction(() => {
+    const { misc, conversation } = (window as unknown as Hooked).__kevra.store
+    return misc.connectionStatus === 1 && conversation.conversationInfoList.length > 0
+  })
+  const unread = await page.evaluate(() =>
+    (window as unknown as Hooked).__kevra.store.conversation.conversationInfoList
+      .filter((c) => !c.isSilent)
+      .reduce((sum, c) => sum + c.unreadCount.unread, 0),
+  )
+  expect(unread).toBeGreaterThan(0)
+  // the badge follows the IM state each time the workbench comes to the front
+  await tabs(page).nth(1).click()
+  await tabs(page).nth(0).click()
+  await expect(tabs(page).nth(1).getByTestId('tab-badge')).toHaveText(String(unread))
+  await page.screenshot({ path: 'test-results/dashboard-badge.png', animations: 'disabled' })
+})
+
+test('the message tab badge leaves out muted conversations', async ({ page, request }) => {
   await scripted(page)
   await seedSession(page, await signInDemo(request))
   await page.goto('/')

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { seedSession, signInDemo } from './session'
 
 type Hooked = Window & {
   __kevra: {
@@ -8,7 +9,9 @@ type Hooked = Window & {
   }
 }
 
-async function open(page: Page) {
+// signed in, so that the workbench keeps the tab pages instead of sending the member to sign-in
+async function open(page: Page, request: APIRequestContext) {
+  await seedSession(page, await signInDemo(request))
   await page.addInitScript(() => {
     ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
   })
@@ -22,8 +25,8 @@ const languages: Array<[string, string[], string]> = [
   ['en', ['Dashboard', 'Messages', 'Contacts', 'My Account'], 'Terms of Service and Privacy Policy'],
 ]
 
-test('a language switch redraws the tab captions and a page title at once', async ({ page }) => {
-  await open(page)
+test('a language switch redraws the tab captions and a page title at once', async ({ page, request }) => {
+  await open(page, request)
   const captions = page.getByTestId('tab-bar').locator('.k-tabbar__text')
   for (const [code, tabs, policyTitle] of languages) {
     await page.evaluate((c) => (window as unknown as Hooked).__kevra.store.changeLocale(c), code)

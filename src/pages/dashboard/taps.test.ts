@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
 import { parseUrl } from '@/platform/pageStack'
 import { openApp, openBanner, openNotice, openSearch } from './taps'
-import { img } from './utilsSeam'
-import { IMG_BASE_API } from '@/config'
 
-const navigateTo = vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
+type NavigateArgs = { url: string; fail?: (err: { errMsg: string }) => void }
+const navigateTo = vi.fn((_: NavigateArgs) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
 /** Where the taps went, as the page stack reads each address. */
 const opened = () => navigateTo.mock.calls.map(([{ url }]) => parseUrl(url))
 
@@ -70,24 +69,19 @@ describe('app tile', () => {
   })
 
   it('that leads nowhere is only logged', async () => {
-    navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "/" is not found' })
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    navigateTo.mockImplementationOnce((args) => {
+      args.fail?.({ errMsg: 'navigateTo:fail page "/" is not found' })
+      return Promise.resolve({ errMsg: '' })
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openApp({ path: '/' }, '请假')
     await settle()
-    expect(warn).toHaveBeenCalledOnce()
+    expect(error).toHaveBeenCalledOnce()
   })
 })
 
 it('search icon pushes the search page without query', async () => {
   openSearch()
   await settle()
-  expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/dashboard/search' })
-})
-
-it.each([
-  ['', ''],
-  ['banner/1.svg', `${IMG_BASE_API}/banner/1.svg`],
-  ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-])('shows image %j from %j', (path, address) => {
-  expect(img(path)).toBe(address)
+  expect(opened()).toEqual([{ path: 'pages/dashboard/search', query: {} }])
 })

@@ -1,7 +1,6 @@
-import { platform } from '@/platform'
 import type { BannerItem, Notice } from '@/service/net/apiService'
+import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from '@/utils/navigation'
 import { isWebLink } from './homeData'
-import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from './utilsSeam'
 
 /** Where the workbench's banners, notice and app tiles lead. */
 
@@ -12,9 +11,9 @@ export interface AppTile {
   path: string
 }
 
+/** Pushes a page path; an empty one opens nothing. */
 function push(url: string | undefined): void {
-  if (!url) return
-  platform.navigateTo({ url }).catch((err: unknown) => console.warn('[dashboard] could not open', url, err))
+  if (url) redirectTo(url)
 }
 
 export function openSearch(): void {
@@ -29,7 +28,7 @@ export function openBanner(item: BannerItem): void {
   }
   if (!link.web_url) return
   console.log('banner web_url:', link.web_url)
-  void redirectTo(link.web_url)
+  redirectTo(link.web_url)
 }
 
 /** The bar holds no notice until a second one arrives; a tap on it then opens nothing. */
@@ -41,5 +40,5 @@ export function openNotice(notice: Partial<Notice>): void {
 
 export function openApp(tile: AppTile, displayName: string): void {
   if (!tile.path) return
-  void redirectTo(tile.path, { title: displayName })
+  redirectTo(tile.path, { title: displayName })
 }

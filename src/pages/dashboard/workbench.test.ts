@@ -6,7 +6,7 @@ import { useRootStore } from '@/store'
 import { setI18nLocale } from '@/locale'
 import type { ConversationEntry } from '@/store/modules/conversation'
 import { createWorkbench, LOGIN_PAGE, type WorkbenchApi, type WorkbenchDeps } from './workbench'
-import { DEFAULT_IMG_KEY } from './defaultImages'
+import { DEFAULT_IMG_KEY } from '@/utils/image'
 
 type Name = keyof WorkbenchApi
 

@@ -75,6 +75,8 @@ export function createWorkbench(deps: WorkbenchDeps) {
     microAppList: [] as readonly CommonAppRow[],
     AppList: [] as AppItem[],
   })
+  // the default head image of this load, for a member record that arrives without one
+  let defaultHeadimg = ''
   const sharedConversationState = shallowRef<ConversationState>({ conversationInfoList: [] })
   const unread = computed(() => unreadOf(sharedConversationState.value.conversationInfoList))
 
@@ -93,9 +95,14 @@ export function createWorkbench(deps: WorkbenchDeps) {
     else console.warn('[dashboard] app list reply without a list; kept')
   }
 
+  function onDefaultImages(reply: ApiReply<DefaultImagesData>): void {
+    defaultHeadimg = storeDefaultImages(reply) || defaultHeadimg
+    fillDefaultHeadimg(store, defaultHeadimg)
+  }
+
   function onMemberRecord(reply: ApiReply<MemberInfoData>): void {
     store.updateUserInfo(reply)
-    fillDefaultHeadimg(store)
+    fillDefaultHeadimg(store, defaultHeadimg)
     console.log('用户信息:', JSON.stringify(store.userInfo))
     state.microAppList = reply.data?.is_auth === 1 ? microAppList() : microAppListNoAuth()
   }
@@ -107,7 +114,7 @@ export function createWorkbench(deps: WorkbenchDeps) {
   function startRequests(): void {
     api.banner_index({ name: 'DIYVIEW_INDEX', site_id: 0 }).then(onDecoration, logFailure('banners'))
     api.notice_index().then(onNotices, logFailure('notices'))
-    api.defaultImg().then((reply) => storeDefaultImages(reply, store), logFailure('default images'))
+    api.defaultImg().then(onDefaultImages, logFailure('default images'))
     requestAppList()
     api.userInfoConfig({}, QUIET).then(onMemberRecord, logFailure('member record'))
   }
