@@ -12,6 +12,8 @@ import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
+import { installPageStack } from '@/platform/pageStack'
+import { pagesConfig } from './pages'
 import './styles/frame.css'
 import './styles/fontsize.css'
 
@@ -34,4 +36,5 @@ installErrorHooks(app)
 app.use(pinia)
 seams.setupRequest(app)
 exposeTestHook(app, store)
+installPageStack(app, pagesConfig)
 app.mount('#app')

@@ -5,6 +5,7 @@ import { system } from './services/system'
 import { locale } from './services/locale'
 import { network } from './services/network'
 import { feedback } from './services/feedback'
+import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
@@ -25,6 +26,7 @@ export const platform = {
   ...locale,
   ...network,
   ...feedback,
+  ...navigation,
 }
 
 export type Platform = typeof platform

@@ -1,0 +1,110 @@
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { setActiveStack } from './active'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
+import { PageStack } from './stack'
+import type { PageConfig, PagesConfig } from './types'
+
+/** A small route table for the stack's tests: two tabs, plain pages, a page that keeps itself. */
+
+export const lifecycleLog: string[] = []
+
+/** A page with a text field, logging its lifecycle; heard channel messages go to the log too. */
+export function loggingPage(name: string, keepOnBack = false): Component {
+  return defineComponent({
+    name: `Test_${name}`,
+    setup() {
+      const text = ref('')
+      const channel = useOpenerEventChannel()
+      channel.on('toPage', (...args: unknown[]) => lifecycleLog.push(`${name}:heard ${JSON.stringify(args)}`))
+      onLoad((query) => {
+        lifecycleLog.push(`${name}:load ${JSON.stringify(query)}`)
+        channel.emit('fromPage', `hello from ${name}`)
+      })
+      onShow(() => lifecycleLog.push(`${name}:show`))
+      onHide(() => lifecycleLog.push(`${name}:hide`))
+      onReady(() => lifecycleLog.push(`${name}:ready`))
+      onUnload(() => lifecycleLog.push(`${name}:unload`))
+      onBackPress((event) => {
+        lifecycleLog.push(`${name}:backPress ${event.from}`)
+        return keepOnBack
+      })
+      return () =>
+        h('input', {
+          'data-field': name,
+          value: text.value,
+          onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+        })
+    },
+  })
+}
+
+function route(path: string, extras: Partial<PageConfig> = {}, keep = false): PageConfig {
+  const component = loggingPage(path.split('/')[1]!, keep)
+  return { path, bar: 'system', load: async () => component, ...extras }
+}
+
+export const testConfig: PagesConfig = {
+  appName: 'Test',
+  entryPagePath: 'pages/home/home',
+  pages: [
+    route('pages/home/home', { bar: 'own', tab: true, quit: true, title: '%navBar.home%' }),
+    route('pages/talk/talk', { bar: 'own', tab: true, quit: true, title: '%navBar.talk%' }),
+    route('pages/a/a', { title: '%navBar.a%' }),
+    route('pages/b/b', { title: 'Plain title' }),
+    route('pages/keep/keep', {}, true),
+  ],
+  globalStyle: {
+    navigationBarBackgroundColor: '#ffffff',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#ffffff',
+    enablePullDownRefresh: false,
+  },
+  tabBar: {
+    color: '#7A7E83',
+    selectedColor: '#2676fb',
+    backgroundColor: '#F8F8F8',
+    borderColor: 'rgba(0,0,0,0.4)',
+    height: '50px',
+    list: [
+      { pagePath: 'pages/home/home', text: '%tabBar.home%', iconPath: '/h.svg', selectedIconPath: '/hs.svg' },
+      { pagePath: 'pages/talk/talk', text: '%tabBar.talk%', iconPath: '/t.svg', selectedIconPath: '/ts.svg' },
+    ],
+  },
+  titles: {
+    en: {
+      'navBar.home': 'Home',
+      'navBar.talk': 'Talk',
+      'navBar.a': 'Page A',
+      'tabBar.home': 'Home',
+      'tabBar.talk': 'Talk',
+    },
+    'zh-Hans': {
+      'navBar.home': '首页',
+      'navBar.talk': '聊天',
+      'navBar.a': '甲页',
+      'tabBar.home': '首页',
+      'tabBar.talk': '聊天',
+    },
+  },
+  fallbackLocale: 'en',
+}
+
+/** A started stack over the test routes, drawn by a mounted page host. */
+export async function startTestStack(history?: ConstructorParameters<typeof PageStack>[1]) {
+  lifecycleLog.length = 0
+  const stack = new PageStack(testConfig, history)
+  setActiveStack(stack)
+  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+  await stack.start()
+  await flushPromises()
+  const routes = () => stack.currentPages().map((p) => p.route.split('/')[1])
+  const field = (name: string) => wrapper.find<HTMLInputElement>(`[data-field="${name}"]`)
+  const done = () => {
+    wrapper.unmount()
+    stack.dispose()
+    setActiveStack(null)
+  }
+  return { stack, wrapper, routes, field, done }
+}
