@@ -12,6 +12,15 @@ interface ImportMetaEnv {
   readonly VITE_ZOQ_ICE_URIS: string
   readonly VITE_ZOQ_ICE_USERNAME: string
   readonly VITE_ZOQ_ICE_PASSWORD: string
+  readonly VITE_DEV_APP_BASE_API: string
+  readonly VITE_DEV_IMG_BASE_API: string
+  readonly VITE_DEV_IM_BASE_HOST: string
+  readonly VITE_ERP_BASE_API: string
+  readonly VITE_ERP_ACCESS_TOKEN: string
+  readonly VITE_ERP_FIRM_ID: string
+  readonly VITE_ERP_MEMBER_ID: string
+  readonly VITE_MAP_BASE_API: string
+  readonly VITE_MAP_KEY: string
 }
 
 interface ImportMeta {

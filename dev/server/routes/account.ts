@@ -1,0 +1,192 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import type { StandInModule } from '../module'
+import { NOT_SIGNED_IN, type RouteContext } from '../http'
+import { fail, ok } from '../envelope'
+import type { StandInState } from '../state'
+import { issueImToken } from '../im/tokens'
+
+/** Sign-in, registration, SMS codes, password reset and the member record. */
+
+export interface StandInMember {
+  member_id: number
+  mobile: string
+  area: string
+  password: string
+  nickname: string
+  realname: string
+  headimg: string
+  is_auth: number
+  info_auth: number
+  currency: string
+  firminfo: Record<string, unknown>
+  source_member?: number
+  [field: string]: unknown
+}
+
+/** The members, seeded from the fixture and grown by registrations. */
+export function memberStore(state: StandInState): StandInMember[] {
+  return state.area('members', () => state.fixture<StandInMember[]>('members'))
+}
+
+export function memberById(state: StandInState, id: unknown): StandInMember | undefined {
+  const wanted = Number(id)
+  return memberStore(state).find((m) => m.member_id === wanted)
+}
+
+function memberByMobile(state: StandInState, mobile: string): StandInMember | undefined {
+  return memberStore(state).find((m) => m.mobile === mobile)
+}
+
+/** The member's own record as the server hands it out: never the password. */
+export function memberRecord(member: StandInMember): Record<string, unknown> {
+  const { password: _password, source_member: _source, ...shown } = member
+  return { ...shown, id: member.member_id }
+}
+
+/** Error codes and message codes as the app's catalogues know them. */
+const ERRORS = {
+  wrongCode: [-10000, 'MOBILE_CODE_ERROR'],
+  registered: [-10001, 'EXIST'],
+  mobileExists: [-10002, 'MOBILE_EXISTS'],
+  wrongLogin: [-10003, 'USERNAME_OR_PASSWORD_ERROR'],
+  noInviter: [-10004, 'InviteCode_ERROR'],
+  badRequest: [-10005, 'PARAM_ERROR'],
+} as const
+
+function refuse(kind: keyof typeof ERRORS) {
+  const [code, message] = ERRORS[kind]
+  return fail(code, message)
+}
+
+const PURPOSES = ['REGISTER_CODE', 'FIND_PASSWORD', 'RESETPWD'] as const
+type Purpose = (typeof PURPOSES)[number]
+
+export interface IssuedCode {
+  mobile: string
+  area: string
+  purpose: Purpose
+  code: string
+  key: string
+}
+
+/** One pending code per number; a new request replaces it. */
+function issuedCodes(state: StandInState): Map<string, IssuedCode> {
+  return state.area('smsCodes', () => new Map<string, IssuedCode>())
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+function codeMatches(state: StandInState, fields: Record<string, unknown>, purpose: Purpose): boolean {
+  const issued = issuedCodes(state).get(text(fields.mobile))
+  return (
+    !!issued &&
+    issued.purpose === purpose &&
+    issued.key === text(fields.key) &&
+    issued.code === text(fields.code)
+  )
+}
+
+function getSms({ state, fields }: RouteContext) {
+  const mobile = text(fields.mobile)
+  const purpose = (text(fields.keywords) || text(fields.type)) as Purpose
+  if (!/^\d{5,15}$/.test(mobile) || !PURPOSES.includes(purpose)) return refuse('badRequest')
+  if (purpose === 'REGISTER_CODE' && memberByMobile(state, mobile)) return refuse('mobileExists')
+  const issued: IssuedCode = {
+    mobile,
+    area: text(fields.area) || '86',
+    purpose,
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    key: randomBytes(8).toString('hex'),
+  }
+  issuedCodes(state).set(mobile, issued)
+  console.log(`[stand-in] SMS code ${issued.code} for +${issued.area} ${mobile} (${purpose})`)
+  return ok({ key: issued.key })
+}
+
+function register({ state, fields }: RouteContext) {
+  const mobile = text(fields.mobile)
+  const password = text(fields.password)
+  if (!mobile || !password) return refuse('badRequest')
+  if (memberByMobile(state, mobile)) return refuse('registered')
+  if (!codeMatches(state, fields, 'REGISTER_CODE')) return refuse('wrongCode')
+  const inviterId = text(fields.source_member)
+  if (inviterId && !memberById(state, inviterId)) return refuse('noInviter')
+  const members = memberStore(state)
+  const member: StandInMember = {
+    member_id: Math.max(...members.map((m) => m.member_id)) + 1,
+    mobile,
+    area: text(fields.area) || '86',
+    password,
+    nickname: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
+    realname: '',
+    headimg: '',
+    is_auth: 0,
+    info_auth: 0,
+    currency: 'CNY',
+    point: 0,
+    firminfo: {},
+    ...(inviterId ? { source_member: Number(inviterId) } : {}),
+  }
+  members.push(member)
+  issuedCodes(state).delete(mobile)
+  return ok({ member_id: member.member_id })
+}
+
+function login({ state, fields }: RouteContext) {
+  const member = memberByMobile(state, text(fields.mobile))
+  if (!member || !text(fields.password) || member.password !== text(fields.password))
+    return refuse('wrongLogin')
+  const token = randomBytes(16).toString('hex')
+  state.sessions.set(token, { token, memberId: member.member_id })
+  return ok({ member_id: member.member_id, token, kvtoken: issueImToken(state, member.member_id) })
+}
+
+function resetPassword({ state, fields }: RouteContext) {
+  const mobile = text(fields.mobile)
+  if (!codeMatches(state, fields, 'FIND_PASSWORD')) return refuse('wrongCode')
+  const password = text(fields.new_password)
+  if (!password || password !== text(fields.old_password)) return refuse('badRequest')
+  const member = memberByMobile(state, mobile)
+  if (!member) return refuse('wrongLogin')
+  member.password = password
+  issuedCodes(state).delete(mobile)
+  // a new password ends every session of the old one
+  for (const [token, session] of state.sessions)
+    if (session.memberId === member.member_id) state.sessions.delete(token)
+  return ok(null)
+}
+
+function inviter({ state, fields }: RouteContext) {
+  const member = memberById(state, text(fields.source_member))
+  if (!member) return refuse('noInviter')
+  const { member_id, realname, nickname, headimg } = member
+  return ok({ member_id, realname, nickname, headimg })
+}
+
+function memberInfo({ state, session }: RouteContext) {
+  const member = memberById(state, session?.memberId)
+  return member ? ok(memberRecord(member)) : NOT_SIGNED_IN
+}
+
+/** Test-only: the code last issued to a number, so tests need not read the console. */
+function issuedCode({ state, query }: RouteContext) {
+  const issued = issuedCodes(state).get(query.get('mobile') ?? '')
+  return issued ? ok(issued) : { status: 404, body: fail(404, 'NO_CODE') }
+}
+
+const account: StandInModule = {
+  name: 'account',
+  routes: [
+    { method: 'GET', path: '/api/app/getSms', auth: false, handler: getSms },
+    { method: 'POST', path: '/api/Register/register', auth: false, handler: register },
+    { method: 'POST', path: '/api/Login/Login', auth: false, handler: login },
+    { method: 'POST', path: '/api/Member/modifypassword', auth: false, handler: resetPassword },
+    { method: 'GET', path: '/api/Register/memberinfo', auth: false, handler: inviter },
+    { method: 'POST', path: '/api/Member/info', handler: memberInfo },
+    { method: 'GET', path: '/__codes', auth: false, handler: issuedCode },
+  ],
+}
+
+export default account

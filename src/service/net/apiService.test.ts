@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
+import {
+  ERP_ACCESS_TOKEN,
+  ERP_BASE_API,
+  ERP_FIRM_ID,
+  ERP_MEMBER_ID,
+  MAP_BASE_API,
+} from '@/config/request/settings'
+import type { RequestOptions } from '@/config/request'
+import * as api from './apiService'
+
+let net: ScriptedTransport
+const SESSION = 'session-token-9a8b7c'
+
+beforeEach(() => {
+  net = scriptTransport()
+})
+
+describe('access kinds', () => {
+  it('sends a public call signed out without token, creating `custom` in the caller’s options', async () => {
+    const options: RequestOptions = {}
+    await api.getVerifyCode({ mobile: '13800000001', keywords: 'REGISTER_CODE', area: '86' }, options)
+    expect(options.custom).toEqual({ auth: false })
+    const url = new URL(net.sent[0].url, 'http://x')
+    expect(url.pathname).toBe('/dev-api/api/app/getSms')
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      mobile: '13800000001',
+      keywords: 'REGISTER_CODE',
+      area: '86',
+    })
+    expect(net.sent[0].method).toBe('GET')
+  })
+
+  it('keeps the caller’s other flags on a public call', async () => {
+    net.signIn(SESSION)
+    await api.toLogin({ mobile: '1', password: 'p' }, { custom: { loadingMask: true } })
+    expect(net.sent[0].data).toEqual({ mobile: '1', password: 'p' })
+    expect(net.loadings).toEqual([{ title: '加载中', mask: true }])
+  })
+
+  it.each([
+    ['defaultImg', api.defaultImg, '/dev-api/api/config/defaultimg'],
+    ['getapplyStatus', api.getapplyStatus, '/dev-api/fenxiao/api/apply/status'],
+  ])('puts the session token into the query of %s', async (_name, endpoint, path) => {
+    net.signIn(SESSION)
+    await endpoint()
+    const url = new URL(net.sent[0].url, 'http://x')
+    expect([url.pathname, url.searchParams.get('token'), net.sent[0].method]).toEqual([path, SESSION, 'GET'])
+  })
+
+  it('refuses a session endpoint signed out', async () => {
+    await expect(api.userInfoConfig({}, { custom: { loading: false } })).rejects.toMatchObject({
+      errmsg: '需token授权访问',
+    })
+    expect(net.sent).toHaveLength(0)
+  })
+
+  it('sends an ERP call to the ERP address with the ERP token and ids, never the session token', async () => {
+    net.signIn(SESSION)
+    await api.addPayOrder({ amount: 5 }, { custom: { useFormData: true } })
+    const sent = net.sent[0]
+    expect(sent.url).toBe(`${ERP_BASE_API}/api/AppTolvex/addpayment`)
+    expect(sent.data).toEqual({
+      amount: 5,
+      token: ERP_ACCESS_TOKEN,
+      firm_id: ERP_FIRM_ID,
+      member_id: ERP_MEMBER_ID,
+    })
+    expect(sent.header).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(JSON.stringify(sent)).not.toContain(SESSION)
+  })
+
+  it('sends an ERP call signed out too', async () => {
+    await api.orgList()
+    expect(net.sent[0].data).toMatchObject({ token: ERP_ACCESS_TOKEN })
+  })
+
+  it('asks the map service at its own address, without the session token, and takes status 0 as success', async () => {
+    net.signIn(SESSION)
+    net.reply({ status: 0, result: { address: '深圳市' } })
+    const reply = await api.postitonText({ location: '22.5,114.0', key: 'k' })
+    const url = new URL(net.sent[0].url, 'http://x')
+    expect(url.pathname).toBe(`${MAP_BASE_API}/ws/geocoder/v1`)
+    expect(url.searchParams.get('token')).toBeNull()
+    expect(url.searchParams.get('location')).toBe('22.5,114.0')
+    expect(reply).toMatchObject({ status: 0 })
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['friendInfoDetail', api.friendInfoDetail, '/dev-api/api/Member/detailinfo '],
+    ['friendInfoDetail_public', api.friendInfoDetail_public, '/dev-api/api/Member/detailpublic '],
+    ['yingxiaodetail', api.yingxiaodetail, '/dev-api/fenxiao/api/fenxiao/detail'],
+    ['modifycurrency', api.modifycurrency, '/dev-api/api/member/modifycurrency'],
+    ['addPurchaseOrder', api.addPurchaseOrder, ERP_BASE_API],
+  ])('%s posts to its own address', async (_name, endpoint, url) => {
+    net.signIn(SESSION)
+    await endpoint({})
+    expect([net.sent[0].method, net.sent[0].url]).toEqual(['POST', url])
+  })
+})
+
+describe('secrets', () => {
+  it('writes no ERP token, map key or session token to the log', async () => {
+    const lines = captureLog()
+    net.signIn(SESSION)
+    net.reply({ code: 1, message: 'X' })
+    await api.payerList({ type: 'salevoucher' }).catch(() => undefined)
+    net.failNext('request:fail timeout')
+    await api.postitonText({ location: '1,2', key: 'map-key-abc' }).catch(() => undefined)
+    await api.defaultImg()
+    expect(lines.length).toBeGreaterThan(0)
+    for (const secret of [ERP_ACCESS_TOKEN, 'map-key-abc', SESSION]) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([])
+    }
+  })
+})

@@ -1,0 +1,52 @@
+import { http, type ApiReply, type RequestData, type RequestOptions } from '@/config/request'
+import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/request/settings'
+
+/**
+ * Builders of endpoint functions: each fixes the method, the address and the
+ * access kind; the request pipeline does the rest.
+ */
+
+/** session: needs the session token; public: sends none; erp: sends the ERP access token and ids. */
+export type Access = 'session' | 'public' | 'erp'
+
+/** An endpoint function: resolves with the reply body, rejects with the body, refusal or failure record. */
+export type Endpoint<Data = unknown> = <T = Data>(
+  data?: RequestData,
+  options?: RequestOptions,
+) => Promise<ApiReply<T>>
+
+/** Marks the caller's own options record, as callers may read it back. */
+function applyAccess(options: RequestOptions, access: Access): RequestOptions {
+  if (access === 'session') return options
+  options.custom = options.custom ?? {}
+  options.custom.auth = false
+  if (access === 'erp') options.custom.erpToken = ERP_ACCESS_TOKEN
+  return options
+}
+
+// the interceptors make the client resolve with the body, not axios's response record
+function send<T>(config: RequestOptions): Promise<ApiReply<T>> {
+  return http.request(config) as unknown as Promise<ApiReply<T>>
+}
+
+/** A POST on the application server; the whole options record goes to the client. */
+export function post<Data = unknown>(path: string, access: Access = 'session'): Endpoint<Data> {
+  return <T>(data: RequestData = {}, options: RequestOptions = {}) =>
+    send<T>({ ...applyAccess(options, access), method: 'POST', url: path, data })
+}
+
+/** A GET; the fields travel as query, and only the options' `custom` goes to the client. */
+export function get<Data = unknown>(path: string, access: Access = 'session', base?: string): Endpoint<Data> {
+  return <T>(data: RequestData = {}, options: RequestOptions = {}) => {
+    const { custom } = applyAccess(options, access)
+    const config: RequestOptions = { method: 'GET', url: path, params: data, custom }
+    if (base !== undefined) return send<T>({ ...config, baseURL: '', url: base + path })
+    return send<T>(config)
+  }
+}
+
+/** A POST on the ERP server: the complete address, used unchanged. */
+export function erp<Data = unknown>(path = ''): Endpoint<Data> {
+  return <T>(data: RequestData = {}, options: RequestOptions = {}) =>
+    send<T>({ ...applyAccess(options, 'erp'), method: 'POST', baseURL: '', url: ERP_BASE_API + path, data })
+}

@@ -1,0 +1,112 @@
+import { platform, type PlatformError, type UploadArgs, type UploadResult } from '@/platform'
+import { APP_BASE_API } from '@/config'
+import { http, type ApiReply, type CustomFlags, type RequestData } from '@/config/request'
+
+/** File uploads: one through the request pipeline, two straight to the upload endpoint. */
+
+const UPLOAD_TIMEOUT = 60_000
+const UPLOAD_PATH = '/api/upload/upload'
+
+export interface UploadOptions {
+  /** The file field's name; "file" when absent. */
+  name?: string
+  header?: Record<string, string>
+  custom?: Partial<CustomFlags>
+  onProgressUpdate?: UploadArgs['onProgressUpdate']
+}
+
+/** Uploads through the request client, so the pipeline (token, indicator, envelope, toasts) applies. */
+export function uploadFile<T = unknown>(
+  params: RequestData,
+  options: UploadOptions = {},
+  url: string,
+  filePath: string,
+  formData: RequestData = {},
+): Promise<ApiReply<T>> {
+  const { name = 'file', header = {}, custom = {}, onProgressUpdate } = options
+  // the interceptors make the client resolve with the body, not axios's response record
+  return http.request({
+    method: 'POST',
+    url,
+    params,
+    data: formData,
+    headers: header,
+    custom,
+    timeout: UPLOAD_TIMEOUT,
+    upload: { filePath, name, onProgressUpdate },
+  }) as unknown as Promise<ApiReply<T>>
+}
+
+/** The reply of the upload endpoint: a stored file's server path under `data.pic_path`. */
+export interface StoredFileReply extends ApiReply<{ pic_path?: string }> {
+  code: number
+}
+
+export type UploadSuccess = (reply: StoredFileReply) => void
+export type UploadFailure = (resOrErr: UploadResult | PlatformError) => void
+
+function parsed(text: string): Partial<StoredFileReply> | null {
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null ? (value as Partial<StoredFileReply>) : null
+  } catch {
+    return null
+  }
+}
+
+/** The stored path of an accepted reply; null when the reply does not say where the file went. */
+function storedPath(reply: Partial<StoredFileReply> | null): string | null {
+  if (!reply || typeof reply.code !== 'number' || reply.code < 0) return null
+  const path = reply.data?.pic_path
+  return typeof path === 'string' && path ? path : null
+}
+
+/**
+ * Uploads one file straight to the upload endpoint, outside the pipeline.
+ * Resolves with the stored path; a negative code, a reply that is not JSON, a
+ * reply without a stored path and a failed transfer all reject with "error".
+ */
+export async function upload_file_server(
+  filePath: string,
+  formData: RequestData,
+  _folder?: unknown,
+  onSuccess?: UploadSuccess,
+  onFailure?: UploadFailure,
+): Promise<string> {
+  let res: UploadResult
+  try {
+    if (!filePath) throw { errMsg: 'uploadFile:fail no file' }
+    res = await platform.uploadFile({ url: APP_BASE_API + UPLOAD_PATH, filePath, name: 'file', formData })
+  } catch (err) {
+    onFailure?.(err as PlatformError)
+    return Promise.reject('error')
+  }
+  const reply = parsed(res.data)
+  console.info('[upload] uploadFile', res.statusCode, reply?.code)
+  const path = storedPath(reply)
+  if (path === null) {
+    onFailure?.(res)
+    return Promise.reject('error')
+  }
+  onSuccess?.(reply as StoredFileReply)
+  return path
+}
+
+/**
+ * Uploads files with the stored session token and the given fields (`path`
+ * names the server folder). Kind 1 uploads the first file with the callbacks;
+ * any other kind uploads each in turn and stops at the first failure.
+ */
+export async function uploadFile_ali(
+  kind: number,
+  params: RequestData,
+  files: string[],
+  onSuccess?: UploadSuccess,
+  onFailure?: UploadFailure,
+): Promise<string[]> {
+  const formData: RequestData = { token: platform.getStorageSync<string>('token') ?? '', ...params }
+  if (kind === 1) return [await upload_file_server(files[0], formData, undefined, onSuccess, onFailure)]
+  const paths: string[] = []
+  for (const file of files) paths.push(await upload_file_server(file, formData))
+  return paths
+}
