@@ -6,11 +6,39 @@ import { locale } from './services/locale'
 import { network } from './services/network'
 import { feedback } from './services/feedback'
 import { navigation } from './pageStack/navigation'
+import { clipboard } from './services/clipboard'
+import { device } from './services/device'
+import { audio } from './services/audio'
+import { recorder } from './services/recorder'
+import { picker } from './services/picker'
+import { images } from './services/images'
+import { files } from './services/files'
+import { location } from './services/location'
+import { permissions } from './services/permissions'
+import { scanner } from './services/scanner'
+import { push } from './services/push'
+import { installProbe } from './testing/probe'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
 export type { RequestArgs, RequestResult, UploadArgs, UploadResult } from './services/network'
 export type { ModalArgs, ModalResult, ToastArgs, ActionSheetArgs } from './services/feedback'
+export type { InnerAudioContext, AudioError } from './services/audio'
+export type { RecorderManager, RecorderStartArgs, RecorderStopResult } from './services/recorder'
+export type {
+  ChooseImageArgs,
+  ChooseVideoArgs,
+  ChooseFileArgs,
+  ChooseFilesResult,
+  ChooseVideoResult,
+  TempFile,
+} from './services/picker'
+export type { PreviewImageArgs, ImageInfo, CompressImageArgs } from './services/images'
+export type { DownloadArgs, DownloadResult, OpenDocumentArgs } from './services/files'
+export type { GetLocationArgs, LocationResult } from './services/location'
+export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
+export type { PushMessage } from './services/push'
+export type { Explanation } from './services/permissionPrompt'
 export { ANY_CALL }
 
 /**
@@ -27,6 +55,19 @@ export const platform = {
   ...network,
   ...feedback,
   ...navigation,
+  ...clipboard,
+  ...device,
+  ...audio,
+  ...recorder,
+  ...picker,
+  ...images,
+  ...files,
+  ...location,
+  ...permissions,
+  ...scanner,
+  ...push,
 }
 
 export type Platform = typeof platform
+
+installProbe()

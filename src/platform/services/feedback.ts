@@ -1,5 +1,12 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -53,7 +60,12 @@ export function isLoadingShown(): boolean {
 function toast(args: ToastArgs): void {
   feedbackLog.push({ kind: 'toast', text: args.title })
   if (!args.title) return
-  showToast({ message: args.title, duration: args.duration ?? 1500, forbidClick: !!args.mask, className: 'k-toast' })
+  showToast({
+    message: args.title,
+    duration: args.duration ?? 1500,
+    forbidClick: !!args.mask,
+    className: 'k-toast',
+  })
 }
 
 function loading(args: { title?: string; mask?: boolean }): void {
@@ -100,7 +112,9 @@ function actionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
   feedbackLog.push({ kind: 'actionSheet', text: args.itemList.join('|') })
   const scripted = (script.actionSheetAnswers as number[] | undefined)?.shift()
   if (scripted !== undefined) {
-    return scripted < 0 ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve({ tapIndex: scripted })
+    return scripted < 0
+      ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
+      : Promise.resolve({ tapIndex: scripted })
   }
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')

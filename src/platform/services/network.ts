@@ -1,5 +1,6 @@
 import { asyncCall, syncCall, type PlatformError } from '../core/call'
 import { script } from '../testing/script'
+import { nameFromPath, readLocalFile } from './localFiles'
 
 /** The platform's HTTP calls; the request pipeline sends through these. */
 
@@ -32,7 +33,11 @@ export interface UploadArgs {
   header?: Record<string, string>
   formData?: Record<string, unknown>
   timeout?: number
-  onProgressUpdate?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  onProgressUpdate?: (p: {
+    progress: number
+    totalBytesSent: number
+    totalBytesExpectedToSend: number
+  }) => void
 }
 
 export interface UploadResult {
@@ -71,7 +76,8 @@ function requestBody(method: HttpMethod, args: RequestArgs): BodyInit | undefine
   return JSON.stringify(args.data)
 }
 
-function offline(name: string): PlatformError | null {
+/** The failure of a network call while the network is down, else null. */
+export function offline(name: string): PlatformError | null {
   return script.networkType === 'none' ? { errMsg: `${name}:fail network unreachable` } : null
 }
 
@@ -85,7 +91,12 @@ async function request(args: RequestArgs): Promise<RequestResult> {
   try {
     const header: Record<string, string> = { ...(args.header ?? {}) }
     if (method !== 'GET' && !headerValue(header, 'content-type')) header['content-type'] = 'application/json'
-    const res = await fetch(url, { method, headers: header, body: requestBody(method, args), signal: controller.signal })
+    const res = await fetch(url, {
+      method,
+      headers: header,
+      body: requestBody(method, args),
+      signal: controller.signal,
+    })
     const text = await res.text()
     let data: unknown = text
     if ((args.dataType ?? 'json') === 'json') {
@@ -106,20 +117,15 @@ async function request(args: RequestArgs): Promise<RequestResult> {
   }
 }
 
-async function fileBlob(filePath: string): Promise<Blob> {
-  const res = await fetch(filePath)
-  return res.blob()
-}
-
 async function uploadFile(args: UploadArgs): Promise<UploadResult> {
   const down = offline('uploadFile')
   if (down) throw down
-  const blob = await fileBlob(args.filePath).catch(() => {
+  const blob = await readLocalFile(args.filePath).catch(() => {
     throw { errMsg: 'uploadFile:fail file not found' }
   })
   const form = new FormData()
   for (const [k, v] of Object.entries(args.formData ?? {})) form.append(k, String(v ?? ''))
-  const fileName = (blob as File).name || args.filePath.split('/').pop() || 'file'
+  const fileName = nameFromPath(args.filePath)
   form.append(args.name, blob, fileName)
   return new Promise<UploadResult>((resolve, reject) => {
     const xhr = new XMLHttpRequest()

@@ -60,10 +60,23 @@ function getSystemInfoSync(): SystemInfo {
 
 function getWindowInfo(): Pick<
   SystemInfo,
-  'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'statusBarHeight' | 'pixelRatio' | 'safeAreaInsets'
+  | 'windowWidth'
+  | 'windowHeight'
+  | 'screenWidth'
+  | 'screenHeight'
+  | 'statusBarHeight'
+  | 'pixelRatio'
+  | 'safeAreaInsets'
 > {
-  const { windowWidth, windowHeight, screenWidth, screenHeight, statusBarHeight, pixelRatio, safeAreaInsets } =
-    getSystemInfoSync()
+  const {
+    windowWidth,
+    windowHeight,
+    screenWidth,
+    screenHeight,
+    statusBarHeight,
+    pixelRatio,
+    safeAreaInsets,
+  } = getSystemInfoSync()
   return { windowWidth, windowHeight, screenWidth, screenHeight, statusBarHeight, pixelRatio, safeAreaInsets }
 }
 

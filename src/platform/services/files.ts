@@ -1,0 +1,75 @@
+import { asyncCall } from '../core/call'
+import { recordDevice } from '../testing/records'
+import { failed, ok } from './answer'
+import { showDocument } from './documentViewer'
+import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
+import { DEFAULT_TIMEOUT, offline } from './network'
+
+/** Downloading files to local paths and opening documents. */
+
+export interface DownloadArgs {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  tempFilePath: string
+  statusCode: number
+}
+
+export interface OpenDocumentArgs {
+  filePath: string
+  fileType?: string
+  showMenu?: boolean
+}
+
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+}
+
+async function downloadFile(args: DownloadArgs): Promise<DownloadResult & { errMsg: string }> {
+  const down = offline('downloadFile')
+  if (down) throw down
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), args.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const res = await fetch(args.url, { headers: args.header, signal: controller.signal })
+    const blob = await res.blob()
+    const file = new File([blob], nameFromPath(args.url, 'download'), { type: blob.type })
+    return ok('downloadFile', { tempFilePath: keepLocalFile(file), statusCode: res.status })
+  } catch (err) {
+    if (controller.signal.aborted) throw failed('downloadFile', 'timeout')
+    throw failed('downloadFile', err instanceof Error ? err.message : String(err))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function withType(blob: Blob, name: string, fileType?: string): Blob {
+  if (blob.type && blob.type !== 'application/octet-stream') return blob
+  const ext = (fileType || name.split('.').pop() || '').toLowerCase()
+  return DOCUMENT_TYPES[ext] ? new Blob([blob], { type: DOCUMENT_TYPES[ext] }) : blob
+}
+
+async function openDocument(args: OpenDocumentArgs): Promise<{ errMsg: string }> {
+  const blob = await readLocalFile(args.filePath).catch((err: Error) => {
+    throw failed('openDocument', err.message)
+  })
+  recordDevice('openDocument', args.filePath)
+  const name = localFileAt(args.filePath)?.name ?? nameFromPath(args.filePath, 'document')
+  showDocument({ blob: withType(blob, name, args.fileType), name, showMenu: !!args.showMenu })
+  return ok('openDocument', {})
+}
+
+export const files = {
+  downloadFile: asyncCall('downloadFile', downloadFile),
+  openDocument: asyncCall('openDocument', openDocument),
+}

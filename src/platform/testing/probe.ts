@@ -1,0 +1,12 @@
+import * as answers from './answers'
+import * as device from './device'
+import { isScriptedPage } from './script'
+
+/**
+ * Browser tests reach the seams through `window.__KEVRA_PROBE__`; it exists
+ * only on a page started under a test's script (`window.__KEVRA_SCRIPT__`).
+ */
+export function installProbe(): void {
+  if (!isScriptedPage()) return
+  ;(globalThis as { __KEVRA_PROBE__?: unknown }).__KEVRA_PROBE__ = { ...answers, ...device }
+}
