@@ -1,5 +1,6 @@
 // The IM layer's settings: switches, servers, relay list, built-in pictures and the
 // platform code this device reports.
+import { IM_BASE_HOST } from '@/config'
 import {
   DEFAULT_DEPARTMENT_PORTRAIT,
   DEFAULT_GROUP_PORTRAIT,
@@ -33,8 +34,7 @@ export function imServerAddresses(imBaseHost: string): { APP_SERVER: string; IM_
   return { APP_SERVER: 'https://' + imBaseHost + ':8088', IM_SERVER_HOST: imBaseHost }
 }
 
-// The IM base host of the server bases; to be taken from '@/config' once that module holds the stored server set.
-const imBase = imServerAddresses(env.VITE_IM_BASE_HOST ?? '')
+const imBase = imServerAddresses(IM_BASE_HOST)
 const staticHost: string = env.VITE_ZOQ_STATIC_HOST ?? ''
 
 export class ZoqConfig {
