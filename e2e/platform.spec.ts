@@ -9,7 +9,9 @@ test.describe('phone column', () => {
     expect(column?.x).toBe(0)
     expect(column?.width).toBe(390)
     // rpx lengths follow the column: 750 rpx is the whole width
-    const rpx = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))
+    const rpx = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
+    )
     expect(rpx).toContain('750')
     await page.screenshot({ path: 'test-results/platform-phone.png' })
   })

@@ -22,11 +22,6 @@ export interface PermissionExplanation {
 interface ComingServices {
   reLaunch(options: { url: string }): unknown
   navigateTo(options: { url: string }): unknown
-  setBadgeNumber(count: number): unknown
-  onPushMessage(listener: (message: unknown) => void): unknown
-  createInnerAudioContext(): AudioPlayer
-  createRequestPermissionListener(table: Record<string, PermissionExplanation>): unknown
-  downloadFile(options: { url: string }): Promise<{ tempFilePath: string }>
 }
 
 // The members may not exist yet; every use below checks before calling.
@@ -41,31 +36,25 @@ export function navigateTo(url: string): void {
 }
 
 export function setBadgeNumber(count: number): void {
-  coming.setBadgeNumber?.(count)
+  platform.setBadgeNumber(count)
 }
 
 export function onPushMessage(listener: (message: unknown) => void): void {
-  coming.onPushMessage?.(listener)
+  platform.onPushMessage(listener)
 }
 
-/** A player for `src`; without the platform's audio service, one that stays silent. */
 export function createAudioPlayer(src: string): AudioPlayer {
-  const player = coming.createInnerAudioContext?.()
-  if (player) {
-    player.src = src
-    return player
-  }
-  const nothing = () => undefined
-  return { src, play: nothing, pause: nothing, stop: nothing, destroy: nothing }
+  const player = platform.createInnerAudioContext()
+  player.src = src
+  return player
 }
 
 export function registerPermissionExplanations(table: Record<string, PermissionExplanation>): void {
-  coming.createRequestPermissionListener?.(table)
+  platform.createRequestPermissionListener(table)
 }
 
-/** A local copy of the file at `url`, or the address itself while downloads are not there. */
+/** A local copy of the file at `url`. */
 export async function downloadToLocal(url: string): Promise<string> {
-  if (!coming.downloadFile) return url
-  const { tempFilePath } = await coming.downloadFile({ url })
+  const { tempFilePath } = await platform.downloadFile({ url })
   return tempFilePath
 }
