@@ -22,6 +22,12 @@ const top = (page: Page) => page.locator('[data-top]')
 test('walks the four tabs, keeps the opener’s text across a pushed page and quits on a tab page', async ({
   page,
 }) => {
+  const complaints: string[] = []
+  page.on('console', (m) => {
+    // the page has no icon; that is not this test's business
+    if (m.location().url.endsWith('/favicon.ico')) return
+    if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text())
+  })
   await page.goto('/')
   await expect(page.getByTestId('launch-screen')).toHaveCount(0)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
@@ -56,6 +62,7 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
   expect(await pressBackKey(page)).toBe('quit')
   expect(await quitCount(page)).toBe(1)
   expect(await openRoutes(page)).toEqual(['pages/dashboard/dashboard'])
+  expect(complaints).toEqual([])
 })
 
 test('goes back on the back key from a pushed page and reopens the top page after a reload', async ({

@@ -45,13 +45,19 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 /** Parses JSON, form-encoded and multipart bodies into fields and files. */
-export function parseBody(type: string, raw: Buffer): { fields: Record<string, unknown>; files: UploadedFile[] } {
+export function parseBody(
+  type: string,
+  raw: Buffer,
+): { fields: Record<string, unknown>; files: UploadedFile[] } {
   const files: UploadedFile[] = []
   if (!raw.length) return { fields: {}, files }
   if (type.includes('application/json')) {
     try {
       const parsed: unknown = JSON.parse(raw.toString('utf8'))
-      return { fields: parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}, files }
+      return {
+        fields: parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {},
+        files,
+      }
     } catch {
       return { fields: {}, files }
     }
@@ -60,7 +66,10 @@ export function parseBody(type: string, raw: Buffer): { fields: Record<string, u
   return { fields: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files }
 }
 
-function parseMultipart(type: string, raw: Buffer): { fields: Record<string, unknown>; files: UploadedFile[] } {
+function parseMultipart(
+  type: string,
+  raw: Buffer,
+): { fields: Record<string, unknown>; files: UploadedFile[] } {
   const fields: Record<string, unknown> = {}
   const files: UploadedFile[] = []
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
@@ -90,7 +99,9 @@ function parseMultipart(type: string, raw: Buffer): { fields: Record<string, unk
 }
 
 export function send(res: ServerResponse, status: number, body: unknown, type = 'application/json'): void {
-  const payload = Buffer.isBuffer(body) ? body : Buffer.from(type.includes('json') ? JSON.stringify(body) : String(body))
+  const payload = Buffer.isBuffer(body)
+    ? body
+    : Buffer.from(type.includes('json') ? JSON.stringify(body) : String(body))
   res.writeHead(status, { 'content-type': type, 'content-length': payload.length })
   res.end(payload)
 }

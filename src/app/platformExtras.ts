@@ -1,10 +1,6 @@
 import { platform } from '@/platform'
 
-/**
- * Platform services that the shell uses and the platform layer is gaining
- * (page stack, badge, push, audio, permission explanations, downloads). Each is
- * called when the platform has it and skipped quietly when it does not yet.
- */
+/** The platform services the shell uses, in the shapes the shell wants. */
 
 export interface AudioPlayer {
   src: string
@@ -19,20 +15,13 @@ export interface PermissionExplanation {
   content: string
 }
 
-interface ComingServices {
-  reLaunch(options: { url: string }): unknown
-  navigateTo(options: { url: string }): unknown
-}
-
-// The members may not exist yet; every use below checks before calling.
-const coming = platform as unknown as Partial<ComingServices>
-
+// Failures are reported by the page stack itself; callers here do not wait.
 export function reLaunch(url: string): void {
-  void coming.reLaunch?.({ url })
+  platform.reLaunch({ url, fail: () => undefined })
 }
 
 export function navigateTo(url: string): void {
-  void coming.navigateTo?.({ url })
+  platform.navigateTo({ url, fail: () => undefined })
 }
 
 export function setBadgeNumber(count: number): void {

@@ -2,6 +2,8 @@ import type { App } from 'vue'
 import type { AppObject } from './appObject'
 import { regex as regexValidators } from '@/utils/regex'
 import { eCode as errorCodes } from '@/utils/eCode'
+import { utils as sharedHelpers } from '@/utils'
+import { permission as permissionChecks } from '@/utils/permission'
 
 /**
  * Where the shell meets subsystems that are wired in at start-up: each hook has a
@@ -52,8 +54,8 @@ export interface ShellSeams {
   /** The IM configuration kept in the misc module. */
   imConfig(): Record<string, unknown>
   /** Page globals of other subsystems. */
-  permission: Record<string, unknown>
-  utils: Record<string, unknown>
+  permission: typeof permissionChecks
+  utils: typeof sharedHelpers
   regex: typeof regexValidators
   eCode: typeof errorCodes
 }
@@ -81,8 +83,8 @@ function defaults(): ShellSeams {
     disconnectImClient: nothing,
     resetImModules: null,
     imConfig: () => ({}),
-    permission: {},
-    utils: {},
+    permission: permissionChecks,
+    utils: sharedHelpers,
     regex: regexValidators,
     eCode: errorCodes,
   }

@@ -18,18 +18,27 @@ export const SERVER_CONFIG_KEY = 'serverConfig'
 
 const env = import.meta.env
 
+/**
+ * A base given as a path is served by the same origin as the app (the
+ * development proxy); it becomes a full address, as a real server base is.
+ */
+function fullAddress(base: string): string {
+  const origin = globalThis.location?.origin
+  return base.startsWith('/') && origin && origin !== 'null' ? origin + base : base
+}
+
 /** The built-in set. */
 export const PRODUCTION_SERVERS: Readonly<ServerBases> = Object.freeze({
-  APP_BASE_API: env.VITE_APP_BASE_API,
-  IMG_BASE_API: env.VITE_IMG_BASE_API,
+  APP_BASE_API: fullAddress(env.VITE_APP_BASE_API),
+  IMG_BASE_API: fullAddress(env.VITE_IMG_BASE_API),
   WS_BASE_API: '',
   IM_BASE_HOST: env.VITE_IM_BASE_HOST,
 })
 
 /** The set the overlay's server switch offers as its first choice. */
 export const DEVELOPMENT_SERVERS: Readonly<ServerBases> = Object.freeze({
-  APP_BASE_API: env.VITE_DEV_APP_BASE_API,
-  IMG_BASE_API: env.VITE_DEV_IMG_BASE_API,
+  APP_BASE_API: fullAddress(env.VITE_DEV_APP_BASE_API),
+  IMG_BASE_API: fullAddress(env.VITE_DEV_IMG_BASE_API),
   WS_BASE_API: '',
   IM_BASE_HOST: env.VITE_DEV_IM_BASE_HOST,
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { APP_BASE_API } from '@/config'
 import { http, isRefusal } from './request'
 import { captureLog, scriptTransport, type ScriptedTransport } from './request/scriptedTransport'
 import type { RequestOptions } from './request/options'
@@ -44,7 +45,7 @@ describe('request handler', () => {
   it('sends the base, time-out and JSON header of the client', async () => {
     net.signIn(SESSION)
     await post()
-    expect(net.sent[0]).toMatchObject({ url: '/dev-api/api/Member/info', method: 'POST', timeout: 8000 })
+    expect(net.sent[0]).toMatchObject({ url: APP_BASE_API + '/api/Member/info', method: 'POST', timeout: 8000 })
     expect(net.sent[0].header).toMatchObject({ 'Content-Type': 'application/json;charset=UTF-8' })
   })
 
@@ -155,7 +156,7 @@ describe('logging', () => {
     net.reply('', 500)
     await post().catch(() => undefined)
     expect(net.sent[0].url).toContain(`token=${SESSION}`)
-    expect(lines.some((l) => l.includes('/dev-api/api/config/defaultimg'))).toBe(true)
+    expect(lines.some((l) => l.includes(APP_BASE_API + '/api/config/defaultimg'))).toBe(true)
     for (const secret of [SESSION, 'field-value', 'pw-123456', '?']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([])
     }

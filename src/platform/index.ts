@@ -5,7 +5,6 @@ import { system } from './services/system'
 import { locale } from './services/locale'
 import { network } from './services/network'
 import { feedback } from './services/feedback'
-import { navigation } from './pageStack/navigation'
 import { clipboard } from './services/clipboard'
 import { device } from './services/device'
 import { audio } from './services/audio'
@@ -18,6 +17,7 @@ import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { installProbe } from './testing/probe'
+import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
@@ -54,7 +54,6 @@ export const platform = {
   ...locale,
   ...network,
   ...feedback,
-  ...navigation,
   ...clipboard,
   ...device,
   ...audio,
@@ -66,6 +65,7 @@ export const platform = {
   ...permissions,
   ...scanner,
   ...push,
+  ...navigation,
 }
 
 export type Platform = typeof platform

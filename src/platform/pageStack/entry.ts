@@ -63,8 +63,6 @@ export class PageEntry {
   readonly titleOverride: ShallowRef<string | null> = shallowRef(null)
   /** True while the page slides in; the page below stays in sight until it has. */
   readonly entering: ShallowRef<boolean>
-  /** Channels this page opened; they close with it. */
-  readonly openedChannels: ChannelEnd[] = []
   vm: ComponentPublicInstance | null = null
   loaded = false
   ready = false
@@ -127,8 +125,7 @@ export class PageEntry {
     // a closed page hears onUnload only, as on the phone
     this.shown = false
     run('onUnload', this.hooks.unload)
-    this.channel.clear()
-    for (const end of this.openedChannels) end.clear()
+    this.channel.close()
   }
 
   /** True when the page keeps itself (one of its listeners returned true). */

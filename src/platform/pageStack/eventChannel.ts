@@ -45,9 +45,10 @@ class ChannelEnd implements EventChannel {
     else this.listeners.delete(event)
   }
 
-  /** Drops every listener of this end (its page has closed). */
-  clear(): void {
+  /** The opened page has closed: neither end has anyone left to hear. */
+  close(): void {
     this.listeners.clear()
+    this.peer?.listeners.clear()
   }
 
   private add(event: string, registered: Registered): void {

@@ -120,6 +120,12 @@ describe('page stack', () => {
     expect(t.routes()).toEqual(['home', 'a'])
   })
 
+  it('carries out a navigation that a page asks for while it opens', async () => {
+    await navigation.navigateTo({ url: '/pages/bounce/bounce' })
+    await flushPromises()
+    expect(t.routes()).toEqual(['b'])
+  })
+
   it('refuses to go back from the first page', async () => {
     await expect(navigation.navigateBack()).rejects.toMatchObject({
       errMsg: expect.stringContaining('first page'),
@@ -181,7 +187,7 @@ describe('page stack', () => {
     expect(heard).toHaveBeenCalledWith('hello from a')
     res.eventChannel.emit('toPage', { pick: [1, 2] })
     expect(lifecycleLog).toContain('a:heard [{"pick":[1,2]}]')
-    // a page opened without a channel has none to its opener
+    // once the page has closed, neither end reaches anyone
     await run([['redirectTo', '/pages/b/b']])
     res.eventChannel.emit('toPage', 'lost')
     expect(lifecycleLog).not.toContain('a:heard ["lost"]')

@@ -102,9 +102,7 @@ export class PageStack {
       if (config.tab) throw failure('navigateTo', 'can not navigateTo a tabbar page')
       const component = await this.load(config, 'navigateTo')
       const pair = createChannelPair(events)
-      const below = this.top.value
-      below?.openedChannels.push(pair.opener)
-      below?.fireHide()
+      this.top.value?.fireHide()
       this.stack.push(new PageEntry(config, query, component, pair.page, true))
       await this.settle()
       return { eventChannel: pair.opener }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
+import { navigation } from './navigation'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
 
@@ -10,8 +11,15 @@ import type { PageConfig, PagesConfig } from './types'
 
 export const lifecycleLog: string[] = []
 
+interface TestPageOptions {
+  /** Its onBackPress keeps it. */
+  keepOnBack?: boolean
+  /** It relaunches there as soon as it shows, as the workbench does without a session. */
+  bounceTo?: string
+}
+
 /** A page with a text field, logging its lifecycle; heard channel messages go to the log too. */
-export function loggingPage(name: string, keepOnBack = false): Component {
+export function loggingPage(name: string, { keepOnBack = false, bounceTo }: TestPageOptions = {}): Component {
   return defineComponent({
     name: `Test_${name}`,
     setup() {
@@ -22,7 +30,10 @@ export function loggingPage(name: string, keepOnBack = false): Component {
         lifecycleLog.push(`${name}:load ${JSON.stringify(query)}`)
         channel.emit('fromPage', `hello from ${name}`)
       })
-      onShow(() => lifecycleLog.push(`${name}:show`))
+      onShow(() => {
+        lifecycleLog.push(`${name}:show`)
+        if (bounceTo) void navigation.reLaunch({ url: bounceTo })
+      })
       onHide(() => lifecycleLog.push(`${name}:hide`))
       onReady(() => lifecycleLog.push(`${name}:ready`))
       onUnload(() => lifecycleLog.push(`${name}:unload`))
@@ -40,8 +51,8 @@ export function loggingPage(name: string, keepOnBack = false): Component {
   })
 }
 
-function route(path: string, extras: Partial<PageConfig> = {}, keep = false): PageConfig {
-  const component = loggingPage(path.split('/')[1]!, keep)
+function route(path: string, extras: Partial<PageConfig> = {}, options?: TestPageOptions): PageConfig {
+  const component = loggingPage(path.split('/')[1]!, options)
   return { path, bar: 'system', load: async () => component, ...extras }
 }
 
@@ -53,7 +64,8 @@ export const testConfig: PagesConfig = {
     route('pages/talk/talk', { bar: 'own', tab: true, quit: true, title: '%navBar.talk%' }),
     route('pages/a/a', { title: '%navBar.a%' }),
     route('pages/b/b', { title: 'Plain title' }),
-    route('pages/keep/keep', {}, true),
+    route('pages/keep/keep', {}, { keepOnBack: true }),
+    route('pages/bounce/bounce', {}, { bounceTo: '/pages/b/b' }),
   ],
   globalStyle: {
     navigationBarBackgroundColor: '#ffffff',

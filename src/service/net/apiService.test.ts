@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { APP_BASE_API } from '@/config'
 import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
 import {
   ERP_ACCESS_TOKEN,
@@ -23,7 +24,7 @@ describe('access kinds', () => {
     await api.getVerifyCode({ mobile: '13800000001', keywords: 'REGISTER_CODE', area: '86' }, options)
     expect(options.custom).toEqual({ auth: false })
     const url = new URL(net.sent[0].url, 'http://x')
-    expect(url.pathname).toBe('/dev-api/api/app/getSms')
+    expect(url.href).toBe(new URL(APP_BASE_API + '/api/app/getSms', 'http://x').href.split('?')[0] + url.search)
     expect(Object.fromEntries(url.searchParams)).toEqual({
       mobile: '13800000001',
       keywords: 'REGISTER_CODE',
@@ -40,13 +41,13 @@ describe('access kinds', () => {
   })
 
   it.each([
-    ['defaultImg', api.defaultImg, '/dev-api/api/config/defaultimg'],
-    ['getapplyStatus', api.getapplyStatus, '/dev-api/fenxiao/api/apply/status'],
+    ['defaultImg', api.defaultImg, APP_BASE_API + '/api/config/defaultimg'],
+    ['getapplyStatus', api.getapplyStatus, APP_BASE_API + '/fenxiao/api/apply/status'],
   ])('puts the session token into the query of %s', async (_name, endpoint, path) => {
     net.signIn(SESSION)
     await endpoint()
     const url = new URL(net.sent[0].url, 'http://x')
-    expect([url.pathname, url.searchParams.get('token'), net.sent[0].method]).toEqual([path, SESSION, 'GET'])
+    expect([url.origin + url.pathname, url.searchParams.get('token'), net.sent[0].method]).toEqual([new URL(path, 'http://x').href, SESSION, 'GET'])
   })
 
   it('refuses a session endpoint signed out', async () => {
@@ -90,10 +91,10 @@ describe('access kinds', () => {
 
 describe('addresses', () => {
   it.each([
-    ['friendInfoDetail', api.friendInfoDetail, '/dev-api/api/Member/detailinfo '],
-    ['friendInfoDetail_public', api.friendInfoDetail_public, '/dev-api/api/Member/detailpublic '],
-    ['yingxiaodetail', api.yingxiaodetail, '/dev-api/fenxiao/api/fenxiao/detail'],
-    ['modifycurrency', api.modifycurrency, '/dev-api/api/member/modifycurrency'],
+    ['friendInfoDetail', api.friendInfoDetail, APP_BASE_API + '/api/Member/detailinfo '],
+    ['friendInfoDetail_public', api.friendInfoDetail_public, APP_BASE_API + '/api/Member/detailpublic '],
+    ['yingxiaodetail', api.yingxiaodetail, APP_BASE_API + '/fenxiao/api/fenxiao/detail'],
+    ['modifycurrency', api.modifycurrency, APP_BASE_API + '/api/member/modifycurrency'],
     ['addPurchaseOrder', api.addPurchaseOrder, ERP_BASE_API],
   ])('%s posts to its own address', async (_name, endpoint, url) => {
     net.signIn(SESSION)

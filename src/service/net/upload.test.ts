@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { APP_BASE_API } from '@/config'
 import { platform } from '@/platform'
 import { scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
 import { uploadFile, uploadFile_ali, upload_file_server } from './upload'
@@ -23,7 +24,7 @@ describe('upload_file_server', () => {
     expect(onSuccess).toHaveBeenCalledWith(JSON.parse(stored('upload/headimg/a.png', 10067)))
     expect(onFailure).not.toHaveBeenCalled()
     expect(net.uploads[0]).toMatchObject({
-      url: '/dev-api/api/upload/upload',
+      url: APP_BASE_API + '/api/upload/upload',
       name: 'file',
       filePath: 'blob:a',
     })
@@ -93,7 +94,7 @@ describe('uploadFile', () => {
     })
     expect(reply).toMatchObject({ data: { pic_path: 'p' } })
     expect(net.uploads[0]).toMatchObject({
-      url: '/dev-api/api/upload/upload?scope=a+b',
+      url: APP_BASE_API + '/api/upload/upload?scope=a+b',
       name: 'file',
       timeout: 60_000,
       formData: { path: 'x', token: 'session-x' },

@@ -1,0 +1,36 @@
+import { ok, fail } from '../envelope'
+import type { Route } from '../http'
+import type { StandInState } from '../state'
+import { imServer } from './area'
+import { storeMedia } from './ops/files'
+
+const MAX_UPLOAD = 100 * 1024 * 1024
+
+/** The IM server's media over HTTP: uploads to an address it handed out, and the files served back. */
+export const mediaRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/im/media',
+    auth: false,
+    handler: ({ state, query }) => {
+      const file = imServer(state).data.media.get(query.get('id') ?? '')
+      if (!file) return { status: 404, body: 'not found', type: 'text/plain' }
+      return { status: 200, body: file.data, type: file.type }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/im/upload',
+    auth: false,
+    handler: ({ state, query, files }) => upload(state, query.get('key') ?? '', files[0]),
+  },
+]
+
+function upload(state: StandInState, key: string, file: { data: Buffer; type: string } | undefined) {
+  const server = imServer(state)
+  const id = server.data.uploadKeys.get(key)
+  if (!id) return fail(403, 'upload address not valid')
+  if (!file || file.data.length > MAX_UPLOAD) return fail(400, 'no file or file too large')
+  server.data.uploadKeys.delete(key)
+  return ok({ url: storeMedia(server.hub, file.data, file.type, id) })
+}

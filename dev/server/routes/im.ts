@@ -1,0 +1,47 @@
+import type { Server } from 'node:http'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { imServer } from '../im/area'
+import { mediaRoutes } from '../im/media'
+import type { StandInModule } from '../module'
+import type { StandInState } from '../state'
+
+const sockets = new WeakMap<StandInState, Set<WebSocket>>()
+
+/** The stand-in IM server: WebSocket connections on /im, media over HTTP under /im/. */
+const im: StandInModule = {
+  name: 'im',
+  routes: mediaRoutes,
+  attach(httpServer: Server, state: StandInState) {
+    const wss = new WebSocketServer({ noServer: true, maxPayload: 150 * 1024 * 1024 })
+    const live = new Set<WebSocket>()
+    sockets.set(state, live)
+    httpServer.on('upgrade', (req, socket, head) => {
+      if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== '/im') return
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        live.add(ws)
+        const session = imServer(state).accept({
+          send: (text) => ws.readyState === ws.OPEN && ws.send(text),
+          close: () => ws.close(),
+        })
+        ws.on('message', (data, isBinary) => {
+          if (!isBinary) session.onText(data.toString())
+        })
+        ws.on('close', () => {
+          live.delete(ws)
+          session.onClose()
+        })
+        ws.on('error', () => ws.terminate())
+      })
+    })
+    httpServer.on('close', () => {
+      for (const ws of live) ws.terminate()
+      wss.close()
+    })
+  },
+  onReset(state) {
+    // Connections belong to the state just dropped; their plugins reconnect to the fresh one.
+    for (const ws of sockets.get(state) ?? []) ws.close()
+  },
+}
+
+export default im

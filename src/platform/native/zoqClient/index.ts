@@ -1,0 +1,21 @@
+import { createZoqClient } from './plugin'
+import { webSocketTransport } from './transport/webSocket'
+
+/**
+ * The stand-in IM plugin `zoqClient`. In the app it talks to the IM server
+ * named by the host given to `connect` (the build setting VITE_IM_BASE_HOST
+ * when none is given) over a WebSocket.
+ */
+const env = (import.meta as ImportMeta & { env?: Partial<Record<string, string>> }).env
+const client = createZoqClient({ transport: webSocketTransport(), defaultHost: env?.VITE_IM_BASE_HOST ?? '' })
+
+export const zoqClient = client.plugin
+/** Ours, not the plugin's: steers the stand-in in tests and in the browser tests. */
+export const zoqControl = client.control
+
+export { createZoqClient, type ZoqClient, type ZoqClientOptions } from './plugin'
+export { webSocketTransport, type SocketFactory, type SocketLike } from './transport/webSocket'
+export { imSocketUrl } from './transport/host'
+export type { ImTransport, ImLink, LinkHandlers } from './transport/link'
+export { EVENT_NAMES, type EventRecord } from './events'
+export { OPERATION_NAMES } from './catalogue'

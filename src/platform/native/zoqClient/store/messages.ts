@@ -1,0 +1,97 @@
+import { convKey } from '../args'
+import type { WireConversation, WirePayload } from '../transport/protocol'
+
+export interface StoredMessage {
+  messageId: number
+  conversation: WireConversation
+  from: string
+  payload: WirePayload
+  /** 0 sent by the own user, 1 received. */
+  direction: number
+  status: number
+  /** Server uid as decimal text; "0" until the server has it. */
+  uid: string
+  timestamp: number
+  toUsers: string[]
+  localExtra: string
+}
+
+export type NewMessage = Omit<StoredMessage, 'messageId'>
+
+function byTime(a: StoredMessage, b: StoredMessage): number {
+  return a.timestamp - b.timestamp || a.messageId - b.messageId
+}
+
+/** Messages by local id, with indexes by uid and by conversation. */
+export class MessageStore {
+  private byId = new Map<number, StoredMessage>()
+  private idByUid = new Map<string, number>()
+  private idsByConv = new Map<string, Set<number>>()
+  private nextId = 1
+
+  add(msg: NewMessage): StoredMessage {
+    const stored: StoredMessage = { ...msg, messageId: this.nextId++ }
+    this.byId.set(stored.messageId, stored)
+    if (stored.uid !== '0') this.idByUid.set(stored.uid, stored.messageId)
+    const key = convKey(stored.conversation)
+    let ids = this.idsByConv.get(key)
+    if (!ids) this.idsByConv.set(key, (ids = new Set()))
+    ids.add(stored.messageId)
+    return stored
+  }
+
+  get(id: number): StoredMessage | undefined {
+    return this.byId.get(id)
+  }
+
+  getByUid(uid: string): StoredMessage | undefined {
+    const id = this.idByUid.get(uid)
+    return id === undefined ? undefined : this.byId.get(id)
+  }
+
+  setUid(msg: StoredMessage, uid: string): void {
+    msg.uid = uid
+    this.idByUid.set(uid, msg.messageId)
+  }
+
+  remove(id: number): StoredMessage | undefined {
+    const msg = this.byId.get(id)
+    if (!msg) return undefined
+    this.byId.delete(id)
+    this.idByUid.delete(msg.uid)
+    this.idsByConv.get(convKey(msg.conversation))?.delete(id)
+    return msg
+  }
+
+  /** The conversation's messages, oldest first. */
+  inConversation(conv: WireConversation): StoredMessage[] {
+    const ids = this.idsByConv.get(convKey(conv))
+    if (!ids) return []
+    return [...ids].map((id) => this.byId.get(id) as StoredMessage).sort(byTime)
+  }
+
+  all(): StoredMessage[] {
+    return [...this.byId.values()].sort(byTime)
+  }
+
+  last(conv: WireConversation): StoredMessage | undefined {
+    const list = this.inConversation(conv)
+    return list[list.length - 1]
+  }
+
+  removeWhere(conv: WireConversation, keep: (m: StoredMessage) => boolean): number {
+    let removed = 0
+    for (const m of this.inConversation(conv)) {
+      if (keep(m)) continue
+      this.remove(m.messageId)
+      removed++
+    }
+    return removed
+  }
+
+  clear(): void {
+    this.byId.clear()
+    this.idByUid.clear()
+    this.idsByConv.clear()
+  }
+}

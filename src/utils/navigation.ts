@@ -1,0 +1,106 @@
+import { platform } from '@/platform'
+import type { EventChannel } from '@/platform/pageStack'
+
+/** Navigation with query parameters over the page stack. */
+
+export type Params = Record<string, unknown>
+
+export const WEB_HOST_PAGE = '/pages/common/webview/webview'
+export const TALK_ROUTE = 'pages/message/talk'
+
+const WEB_SCHEME = /https?:\/\//
+
+export function isWebAddress(url: string): boolean {
+  return WEB_SCHEME.test(url)
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/**
+ * Appends the parameters in key order, "?" first and "&" after. Keys and values
+ * are encoded, so a scanned value or a server title cannot add a key; the
+ * receiving page reads the same values.
+ */
+export function getParamsUrl(path: string, params?: Params): string {
+  if (!params) return path
+  let url = path
+  for (const [key, value] of Object.entries(params)) {
+    url += `${url.includes('?') ? '&' : '?'}${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`
+  }
+  return url
+}
+
+export type OpenMode = 'tabbar' | 'redirectTo' | 'reLaunch' | 'navigateTo'
+
+/** Opens a page path, or a web address in the web host. */
+export function redirectTo(url: string, params?: Params, mode?: OpenMode | string): void {
+  const target = isWebAddress(url) ? getParamsUrl(WEB_HOST_PAGE, { path: url }) : url
+  const full = getParamsUrl(target, params)
+  const fail = (err: unknown) => console.error('[utils] redirectTo failed', full.split('?')[0], err)
+  if (mode === 'tabbar') void platform.switchTab({ url: full, fail })
+  else if (mode === 'redirectTo') void platform.redirectTo({ url: full, fail })
+  else if (mode === 'reLaunch') void platform.reLaunch({ url: full, fail })
+  else void platform.navigateTo({ url: full, fail })
+}
+
+/** Navigates; the options, when given, reach the new page on its channel as "options". */
+export function navigateToPage(url: string, options?: Params): void {
+  void platform.navigateTo({
+    url,
+    success: (res: { eventChannel: EventChannel }) => {
+      if (options) res.eventChannel.emit('options', options)
+    },
+    fail: (err: unknown) => console.error('navigate to WebViewPage error', err),
+  })
+}
+
+/** The pick-list protocol: options go out on name + "Options", the choice comes back on name + "Cb". */
+export function navigateToPageByEvent(
+  path: string,
+  options: Params & { eventName: string },
+  callback: (payload: unknown) => void,
+): void {
+  const name = options.eventName
+  void platform.navigateTo({
+    url: `${path}?eventName=${encodeURIComponent(name)}`,
+    events: {
+      [`${name}Cb`]: (payload: unknown) => {
+        console.log(`[utils] ${name}Cb answered`)
+        callback(payload)
+      },
+    },
+    success: (res: { eventChannel: EventChannel }) => res.eventChannel.emit(`${name}Options`, options),
+    fail: (err: unknown) => console.error('[utils] pick-list navigation failed', err),
+  })
+}
+
+/** Brings the chat screen to the front: back to it when it is in the stack, else open it. */
+export function go2ConversationPage(): void {
+  const pages = platform.getCurrentPages()
+  let above = 0
+  for (let i = pages.length - 1; i >= 0; i--, above++) {
+    if (pages[i].route !== TALK_ROUTE) continue
+    if (above === 0) return
+    void platform.navigateBack({
+      delta: above,
+      fail: (err: unknown) => console.error('nav back to conversationView err', err),
+    })
+    return
+  }
+  void platform.navigateTo({
+    url: `/${TALK_ROUTE}`,
+    success: () => console.log('nav to conversationPage success'),
+    fail: (err: unknown) => console.error('nav to conversationPage err', err),
+  })
+}
+
+export function safeBack(): void {
+  void platform.navigateBack({ delta: 1, fail: () => undefined })
+}
+
+export function getCurPageUrl(): string {
+  const pages = platform.getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
