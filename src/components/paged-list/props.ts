@@ -1,0 +1,17 @@
+export interface PagedListProps {
+  /** Distance of the list from the top of the page, in rpx. */
+  top?: string
+  /** Rows per page. */
+  size?: number
+}
+
+/** Handed to the page with every page request; the page answers with one of the two calls. */
+export type Paging = {
+  /** Page number, from 1. */
+  num: number
+  size: number
+  /** The page loaded with this many rows; fewer than `size` ends the list. */
+  endSuccess(count: number): void
+  /** The page failed to load. */
+  endErr(): void
+}
