@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { ZoqConfig, type IceServer } from '@/config/zoqConfig'
+import { avEngineControl } from '@/platform/native/avengine'
+import { pttControl } from '@/platform/native/ptt'
+import { zoqControl } from '@/platform/native/zoqClient'
+import { freshProcess } from '@/store/testing'
+import { useRootStore } from '@/store'
+import { MessageContents } from '../messages'
+import { installImPlugin } from './install'
+
+const shippedRelays = ZoqConfig.ICE_SERVERS
+
+beforeEach(() => {
+  freshProcess()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  avEngineControl.reset()
+  pttControl.reset()
+})
+afterEach(() => {
+  ZoqConfig.ICE_SERVERS = shippedRelays
+  zoqControl.reset()
+})
+
+function install(relays: IceServer[] | undefined) {
+  ZoqConfig.ICE_SERVERS = relays as IceServer[]
+  const app = createApp({})
+  installImPlugin(app)
+  return app.config.globalProperties
+}
+
+describe('the IM start-up plug-in', () => {
+  it.each([
+    ['no relay list', undefined],
+    ['an empty relay list', []],
+  ])('with %s still initialises the call engine and hands it no relay', (_case, relays) => {
+    install(relays)
+    expect(avEngineControl.initialised).toBe(1)
+    expect(avEngineControl.relays).toEqual([])
+  })
+
+  it('hands the engine every relay in list order, after initialising it', () => {
+    const relays = [
+      { uri: 'turn:a.example:3478', userName: 'u', password: 'p1' },
+      { uri: 'turn:b.example:3478', userName: 'v', password: 'p2' },
+    ]
+    install(relays)
+    expect(avEngineControl.relays).toEqual(relays)
+  })
+
+  it('starts the IM client, then the custom contents, and leaves push-to-talk off', () => {
+    const rows = MessageContents.length
+    install([])
+    expect(zoqControl.calls.map((c) => c.op).slice(0, 3)).toEqual([
+      'initProto',
+      'onZoqEventListener',
+      'getConnectionStatus',
+    ])
+    expect(MessageContents.slice(rows).map((row) => row.name)).toEqual([
+      'testCustomMessage',
+      'testCustomNotificationMessage',
+    ])
+    expect(zoqControl.callsOf('registerMessageFlag').map(([type]) => type)).toEqual([1001, 1002])
+    expect(pttControl.settings).toBeNull()
+  })
+
+  it('starts the IM store layer last, on the client status', () => {
+    zoqControl.answer('getConnectionStatus', 1)
+    install([])
+    expect(useRootStore().misc.connectionStatus).toBe(1)
+    // connected already: the store layer loads the conversation list at once
+    expect(zoqControl.calls.at(-1)?.op).toBe('getConversationInfos')
+  })
+
+  it('installs the page globals that open chats and pages, and one event bus', () => {
+    const globals = install([])
+    expect(typeof globals.$navigateToPage).toBe('function')
+    expect(typeof globals.$go2ConversationPage).toBe('function')
+    expect(typeof globals.$go2Talk).toBe('function')
+    const heard = vi.fn()
+    globals.$eventBus.$on('openMessageContextMenu', heard)
+    globals.$eventBus.emit('openMessageContextMenu', 1, 2)
+    globals.$eventBus.off('openMessageContextMenu')
+    globals.$eventBus.emit('openMessageContextMenu', 3)
+    expect(heard.mock.calls).toEqual([[1, 2]])
+  })
+})

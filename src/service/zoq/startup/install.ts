@@ -1,0 +1,34 @@
+import type { App } from 'vue'
+import { ZoqConfig } from '@/config/zoqConfig'
+import { useRootStore } from '@/store'
+import { imStoreHelper } from '@/store/imStoreHelper'
+import { go2ConversationPage, navigateToPage } from '@/utils/navigation'
+import zoq from '../client/zoq'
+import { registerCustomMessages } from '../messages'
+import avengineKit from '../av/engine/avengineKit'
+import pttClient from '../ptt/pttClient'
+import { createEventBus } from './eventBus'
+import { go2Talk } from './go2Talk'
+
+/**
+ * The IM start-up plug-in: page globals for opening chats, the event bus, then the
+ * IM client, the app's contents, calls, push-to-talk and last the IM store layer.
+ * The root store must exist (the store layer starts on it).
+ */
+export function installImPlugin(app: App): void {
+  const globals = app.config.globalProperties
+  globals.$navigateToPage = navigateToPage
+  globals.$go2ConversationPage = go2ConversationPage
+  globals.$go2Talk = go2Talk
+  globals.$eventBus = createEventBus()
+
+  zoq.init()
+  registerCustomMessages()
+  if (avengineKit.isAVEngineKitEnable()) {
+    avengineKit.init()
+    for (const relay of ZoqConfig.ICE_SERVERS ?? [])
+      avengineKit.addICEServer(relay.uri, relay.userName, relay.password)
+  }
+  if (pttClient.isPttClientEnable()) pttClient.init()
+  imStoreHelper(useRootStore()).init()
+}
