@@ -1,27 +1,26 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  LOGIN,
+  WORKBENCH,
+  chooseAreaCode,
   countRequests,
   issuedCode,
   openAt,
   passSliderCheck,
   registerDirectly,
   session,
+  signInWith,
   toast,
   topPage,
   snap,
 } from './loginKit'
 
-const LOGIN = 'pages/login/login'
 const RESET = 'pages/login/forgetPwd'
 
 const reset = (page: Page, id: string) => page.getByTestId(`reset-${id}`)
 
-async function chooseResetAreaCode(page: Page, name: string) {
-  await reset(page, 'area-code').click()
-  const sheet = page.locator('.k-picker-sheet').filter({ hasText: name })
-  await sheet.getByText(name, { exact: true }).click()
-  await sheet.getByText('确认').click()
-}
+const chooseResetAreaCode = (page: Page, name: string) =>
+  chooseAreaCode(page, '[data-testid="reset-area-code"]', name)
 
 async function resetPassword(page: Page, mobile: string, password: string) {
   await reset(page, 'mobile').fill(mobile)
@@ -36,13 +35,6 @@ async function resetPassword(page: Page, mobile: string, password: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 }
 
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByTestId('login-mobile').fill(mobile)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-agree-text').click()
-  await page.getByTestId('login-submit').click()
-}
-
 test('a member resets the password from the sign-in page and signs in with the new one', async ({ page }) => {
   await openAt(page, LOGIN)
   await page.getByTestId('login-forget').click()
@@ -51,11 +43,11 @@ test('a member resets the password from the sign-in page and signs in with the n
   await snap(page, 'login-reset')
   await resetPassword(page, '13800000002', 'renewed1')
 
-  await signIn(page, '13800000002', 'kevra123')
+  await signInWith(page, '13800000002', 'kevra123')
   await expect(toast(page, '用户名或密码错误')).toBeVisible()
   await page.getByTestId('login-password').fill('renewed1')
   await page.getByTestId('login-submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
+  await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
   expect((await session(page)).token).not.toBe('')
 })
 
@@ -66,12 +58,9 @@ test('a Taiwan member resets the password under +886, as sign-in accepts the num
   await expect(reset(page, 'area-code')).toHaveText('+886')
   await resetPassword(page, '0912345678', 'second12')
 
-  await page.locator('.k-area-code-picker__box').click()
-  const sheet = page.locator('.k-picker-sheet')
-  await sheet.getByText('中国台湾').click()
-  await sheet.getByText('确认').click()
-  await signIn(page, '0912345678', 'second12')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
+  await chooseAreaCode(page, '.k-area-code-picker__box', '中国台湾')
+  await signInWith(page, '0912345678', 'second12')
+  await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 })
 
 test('the reset refuses a number that fails the rule of the chosen code, before any request', async ({

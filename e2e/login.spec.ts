@@ -1,28 +1,22 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  LOGIN,
+  WORKBENCH,
   appQuits,
+  chooseAreaCode,
   countRequests,
   issuedCode,
   openAt,
   passSliderCheck,
   pressBackKey,
   session,
+  signInWith,
   toast,
   topPage,
   snap,
 } from './loginKit'
 
-const LOGIN = 'pages/login/login'
-const WORKBENCH = 'pages/dashboard/dashboard'
-
 const field = (page: Page, id: string) => page.getByTestId(`login-${id}`)
-
-async function signInWith(page: Page, mobile: string, password: string) {
-  await field(page, 'mobile').fill(mobile)
-  await field(page, 'password').fill(password)
-  await field(page, 'agree-text').click()
-  await field(page, 'submit').click()
-}
 
 test('the demo member signs in and lands on the workbench with a session and an IM token', async ({
   page,
@@ -97,10 +91,7 @@ test('a number under dialling code 853 is refused, for the code and for sign-in'
   await openAt(page, LOGIN)
   const signIns = countRequests(page, '/api/Login/Login')
   const codes = countRequests(page, '/api/app/getSms')
-  await page.locator('.k-area-code-picker__box').click()
-  const sheet = page.locator('.k-picker-sheet')
-  await sheet.getByText('中国澳门').click()
-  await sheet.getByText('确认').click()
+  await chooseAreaCode(page, '.k-area-code-picker__box', '中国澳门')
   await expect(page.locator('.k-area-code-picker__box')).toHaveText('+853')
 
   await signInWith(page, '66123456', 'kevra123')

@@ -10,6 +10,25 @@ type Hooked = Window & {
   }
 }
 
+export const LOGIN = 'pages/login/login'
+export const WORKBENCH = 'pages/dashboard/dashboard'
+
+/** Fills the sign-in form, ticks the agreement and submits. */
+export async function signInWith(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile)
+  await page.getByTestId('login-password').fill(password)
+  await page.getByTestId('login-agree-text').click()
+  await page.getByTestId('login-submit').click()
+}
+
+/** Chooses a row of a dialling-code selector: its box, then the row in the sheet. */
+export async function chooseAreaCode(page: Page, box: string, name: string): Promise<void> {
+  await page.locator(box).click()
+  const sheet = page.locator('.k-picker-sheet').filter({ hasText: name })
+  await sheet.getByText(name, { exact: true }).click()
+  await sheet.getByText('确认').click()
+}
+
 /** Opens the app at a route, with a fresh stand-in and the test hooks on. */
 export async function openAt(page: Page, route: string): Promise<void> {
   await page.request.post('/dev-api/__reset')
