@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { standInPort } from './build/ports.ts'
+import { galleryPort, galleryUrl } from './e2e/gallery/galleryPort.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -16,6 +17,8 @@ function chromiumPath(): string {
 }
 
 const previewPort = Number(process.env.KEVRA_PREVIEW_PORT ?? 4199)
+// the component gallery (e2e/gallery) is served by the dev server only, never built into the app
+const devPort = galleryPort()
 const serverPort = standInPort()
 
 export default defineConfig({
@@ -58,6 +61,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: `vite`,
+      env: { KEVRA_STANDIN_PORT: String(serverPort), KEVRA_DEV_PORT: String(devPort) },
+      url: galleryUrl(),
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 })

@@ -31,6 +31,8 @@ test('a language switch redraws the tab captions and a page title at once', asyn
     await page.screenshot({ path: `test-results/locale-${code}-tabs.png` })
     await page.evaluate(() => (window as unknown as Hooked).__kevra.navigateTo('/pages/policy/policy'))
     await expect(page.locator('[data-top]').getByTestId('system-navbar')).toContainText(policyTitle)
+    // let the slide-in finish before the picture
+    await page.waitForTimeout(500)
     await page.screenshot({ path: `test-results/locale-${code}-title.png` })
     await page.evaluate(() => (window as unknown as Hooked).__kevra.pressBackKey())
     await expect(captions).toHaveText(tabs)

@@ -45,12 +45,11 @@ export interface ShellSeams {
   /** Launch step after the boot hook: the app object's IM fields and the push id. */
   afterBoot(appObject: AppObject): void
   /** Disconnects the IM client (push disabled, session kept); may hold the thread. */
-  disconnectImClient(): void
   /**
-   * The IM store layer's reset of the five IM state modules (in order), then `done`.
-   * Null: the root store resets the modules itself.
+   * Ends the IM side of a session (disconnect, then the IM modules' reset, then the
+   * relaunch and callback of the options). Null: the root store only resets the modules.
    */
-  resetImModules: ((done: () => void) => void) | null
+  disConnectIm: ((options: DisConnectImOptions) => Promise<void> | void) | null
   /** The IM configuration kept in the misc module. */
   imConfig(): Record<string, unknown>
   /** Page globals of other subsystems. */
@@ -80,8 +79,7 @@ function defaults(): ShellSeams {
     setupRequest: nothing,
     installImPlugin: nothing,
     afterBoot: nothing,
-    disconnectImClient: nothing,
-    resetImModules: null,
+    disConnectIm: null,
     imConfig: () => ({}),
     permission: permissionChecks,
     utils: sharedHelpers,

@@ -4,6 +4,9 @@ import { platform } from '@/platform'
 import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, WS_BASE_API, checkEnv } from '@/config'
 import { setupRequest } from '@/config/request'
 import { useRootStore } from '@/store'
+import { disConnectIm, imLaunchStep, installImPlugin } from '@/service/zoq/startup'
+import { configureComponentApi } from '@/components/k-apiSeam/apiSeam'
+import { position_list_by_orgid, uploadFile_ali, usertype_list } from '@/service/net/apiService'
 
 /** Puts the real subsystems into the shell's seams; imported first by the entry. */
 setSeams({
@@ -13,4 +16,13 @@ setSeams({
   serverBases: () => ({ APP_BASE_API, IMG_BASE_API, WS_BASE_API, IM_BASE_HOST }),
   checkEnv,
   setupRequest: () => setupRequest({ store: useRootStore(), t: (key) => t(key) }),
+  installImPlugin,
+  afterBoot: imLaunchStep,
+  disConnectIm,
+})
+
+configureComponentApi({
+  uploadFile_ali: (kind, params, files) => uploadFile_ali(kind, params, files),
+  position_list_by_orgid: (data) => position_list_by_orgid(data),
+  usertype_list: (data) => usertype_list(data),
 })

@@ -149,17 +149,13 @@ export const useRootStore = defineStore('root', {
     },
 
     disConnectIm(options: DisConnectImOptions = {}): void {
-      seams.disconnectImClient()
-      const finish = () => {
-        if (options.isToLogin) reLaunch(LOGIN_PAGE)
-        options.callback?.()
-      }
-      if (seams.resetImModules) {
-        seams.resetImModules(finish)
+      if (seams.disConnectIm) {
+        void seams.disConnectIm(options)
         return
       }
       resetImModules(this._p)
-      finish()
+      if (options.isToLogin) reLaunch(LOGIN_PAGE)
+      options.callback?.()
     },
 
     checkLogin(options: CheckLoginOptions = {}): void {

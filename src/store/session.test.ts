@@ -56,17 +56,16 @@ describe('sign-in and sign-out', () => {
   it('tears the IM side down on logout and hides the loading indicator last', () => {
     const steps: string[] = []
     setSeams({
-      disconnectImClient: () => steps.push('disconnect'),
-      resetImModules: (done) => {
-        steps.push('reset')
-        done()
+      disConnectIm: (options) => {
+        steps.push('teardown')
+        if (options.isToLogin) steps.push('relaunch asked')
+        options.callback?.()
       },
     })
-    lendPlatformService('reLaunch', (o: { url: string }) => steps.push(`relaunch ${o.url}`))
     lendPlatformService('hideLoading', () => steps.push('hide'))
     signIn(10001)
     useRootStore().logout()
-    expect(steps).toEqual(['disconnect', 'reset', 'relaunch /pages/login/login', 'hide'])
+    expect(steps).toEqual(['teardown', 'relaunch asked', 'hide'])
     expect(storedSession()).toEqual(['{}', '', ''])
   })
 
@@ -127,7 +126,7 @@ describe('checkLogin', () => {
     platform.setStorageSync('imtoken', 'im-orphan')
     platform.setStorageSync('USER_KEY', '{"member_id":10001}')
     const steps: string[] = []
-    setSeams({ disconnectImClient: () => steps.push('disconnect') })
+    setSeams({ disConnectIm: () => void steps.push('disconnect') })
     useRootStore().checkLogin({ fail: () => steps.push('fail') })
     expect(steps).toEqual(['disconnect', 'fail'])
     expect(storedSession()).toEqual(['{}', '', ''])

@@ -56,7 +56,7 @@ describe('boot hook', () => {
 
   it('restores nothing and disconnects the IM client when no session is stored', () => {
     const disconnect = vi.fn()
-    setSeams({ disconnectImClient: disconnect })
+    setSeams({ disConnectIm: disconnect })
     start()
     expect(disconnect).toHaveBeenCalledOnce()
     expect(platform.getStorageSync('USER_KEY')).toBe('{}')
