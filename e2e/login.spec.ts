@@ -5,6 +5,7 @@ import {
   appQuits,
   chooseAreaCode,
   countRequests,
+  expectImConnected,
   issuedCode,
   openAt,
   passSliderCheck,
@@ -18,9 +19,7 @@ import {
 
 const field = (page: Page, id: string) => page.getByTestId(`login-${id}`)
 
-test('the demo member signs in and lands on the workbench with a session and an IM token', async ({
-  page,
-}) => {
+test('the demo member signs in and lands on the workbench with the IM connection up', async ({ page }) => {
   await openAt(page, LOGIN)
   await expect(page.getByText('欢迎使用')).toBeVisible()
   await snap(page, 'login-sign-in')
@@ -32,6 +31,7 @@ test('the demo member signs in and lands on the workbench with a session and an 
   expect(imtoken).not.toBe('')
   await expect.poll(async () => (await session(page)).userInfo.mobile).toBe('13800000001')
   expect(userInfo.member_id).toBe(10001)
+  await expectImConnected(page)
   // first sign-in of this account on this phone
   await expect(page.getByTestId('rich-alert')).toContainText('正在启动')
   await expect(page.getByTestId('rich-alert')).toContainText('首次登录需要加载应用数据，请稍候...')
@@ -65,6 +65,7 @@ test('a new member registers with code, slider and countdown, then signs in', as
   await field(page, 'submit').click()
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
   await expect.poll(async () => (await session(page)).userInfo.mobile).toBe(mobile)
+  await expectImConnected(page)
 })
 
 test('a member’s number gets no registration code and no countdown', async ({ page }) => {

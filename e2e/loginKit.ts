@@ -4,7 +4,12 @@ import { expect, type Page } from '@playwright/test'
 
 type Hooked = Window & {
   __kevra: {
-    store: { token: string; imtoken: string; userInfo: Record<string, unknown> }
+    store: {
+      token: string
+      imtoken: string
+      userInfo: Record<string, unknown>
+      misc: { connectionStatus: number }
+    }
     navigateTo(url: string): Promise<unknown>
     pressBackKey(): Promise<string>
   }
@@ -48,6 +53,17 @@ export function session(page: Page) {
     const { token, imtoken, userInfo } = (window as unknown as Hooked).__kevra.store
     return { token, imtoken, userInfo: { ...userInfo } }
   })
+}
+
+const CONNECTED = 1
+
+/** Waits until the IM client reports the connection up. */
+export async function expectImConnected(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__kevra.store.misc.connectionStatus), {
+      timeout: 10_000,
+    })
+    .toBe(CONNECTED)
 }
 
 export const pressBackKey = (page: Page) =>

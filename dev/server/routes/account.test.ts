@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type StandInServer } from '../server'
 import { checkImToken } from '../im/tokens'
+import { imServer } from '../im/area'
 
 let srv: StandInServer
 let base = ''
@@ -119,6 +120,8 @@ describe('registration', () => {
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
     expect(reply).toMatchObject({ code: 0, data: { member_id: 10004 } })
     expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10004 } })
+    // the IM server knows the new member too
+    expect(imServer(srv.state).data.users.get('10004')).toMatchObject({ uid: '10004', mobile })
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN, type RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
 import { issueImToken } from '../im/tokens'
+import { imServer } from '../im/area'
 
 /** Sign-in, registration, SMS codes, password reset and the member record. */
 
@@ -122,6 +123,24 @@ function getSms({ state, fields }: RouteContext) {
   return ok({ key: issued.key })
 }
 
+/** A new member is an IM user at once, as the application and IM servers share their accounts. */
+function openImAccount(state: StandInState, member: StandInMember): void {
+  const uid = String(member.member_id)
+  const blank = { email: '', address: '', company: '', social: '', extra: '' }
+  imServer(state).data.users.set(uid, {
+    ...blank,
+    uid,
+    name: member.mobile,
+    displayName: member.nickname,
+    portrait: member.headimg,
+    mobile: member.mobile,
+    gender: 0,
+    type: 0,
+    deleted: 0,
+    updateDt: Date.now(),
+  })
+}
+
 function register({ state, fields }: RouteContext) {
   const mobile = nationalNumber(fields.mobile)
   const password = text(fields.password)
@@ -147,6 +166,7 @@ function register({ state, fields }: RouteContext) {
     ...(inviterId ? { source_member: Number(inviterId) } : {}),
   }
   members.push(member)
+  openImAccount(state, member)
   issuedCodes(state).delete(mobile)
   return ok({ member_id: member.member_id })
 }

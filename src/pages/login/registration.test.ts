@@ -4,11 +4,13 @@ import { scriptTransport, type ScriptedTransport } from '@/config/request/script
 import { freshProcess } from '@/store/testing'
 import { registerMember } from './registration'
 import { emptyLoginForm } from './loginForm'
+import { fakeImClient } from './testing'
 
 let net: ScriptedTransport
 beforeEach(() => {
   freshProcess()
   net = scriptTransport()
+  fakeImClient()
 })
 
 const form = {
@@ -31,7 +33,7 @@ it('sends the form with the dialling code and the inviter', async () => {
     area: '886',
     password: 'abc123',
     source_member: '10001',
-    clientId: '',
+    clientId: 'client-7',
     platform: getZOQPlatform(),
   })
 })

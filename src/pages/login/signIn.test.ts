@@ -39,10 +39,7 @@ beforeEach(() => {
     return { errMsg: 'switchTab:ok' }
   })
 })
-afterEach(() => {
-  im.remove()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('sign-in', () => {
   it('stores the session, then greets, connects IM, loads the member and opens the workbench', async () => {

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
@@ -8,7 +9,7 @@ import type { Query } from '@/platform/pageStack'
 import { i18n, t } from '@/locale'
 import { createFontSizeMixin } from '@/app/fontSize'
 import { useRootStore } from '@/store'
-import { getApp } from '@/app/appObject'
+import zoq from '@/service/zoq/client/zoq'
 import { setupRequest } from '@/config/request'
 
 /* eslint-disable vue/one-component-per-file -- small stand-ins of two shared components, for tests */
@@ -61,15 +62,15 @@ export function mountPage(page: Component, query: Query = {}) {
   return { wrapper, entry }
 }
 
-/** An IM client facade that records what sign-in asks of it. */
+/** Records what sign-in asks of the IM client, which then does nothing. */
 export function fakeImClient() {
   const calls: string[] = []
-  const client = {
-    connect: (userId: string, token: string) => void calls.push(`connect ${userId} ${token}`),
-    getClientId: () => 'client-7',
-  }
-  getApp().zoq = client
-  return { calls, remove: () => (getApp().zoq = undefined) }
+  vi.spyOn(zoq, 'connect').mockImplementation((userId: string | number, token: string) => {
+    calls.push(`connect ${userId} ${token}`)
+    return 0
+  })
+  vi.spyOn(zoq, 'getClientId').mockReturnValue('client-7')
+  return { calls }
 }
 
 /** Points the pipeline at the root store, as the start-up does. */
