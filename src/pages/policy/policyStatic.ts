@@ -4,7 +4,7 @@ import { APP_BASE_API } from '@/config'
  * Addresses of the user agreement and the privacy policy. They are settings of the
  * installation; without one, the application server's own documents are shown.
  */
-const env = import.meta.env as Record<string, string | undefined>
+const env = import.meta.env
 
 export const staticData = {
   agreement: env.VITE_POLICY_AGREEMENT_URL || `${APP_BASE_API}/policy/agreement.html`,
