@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_ERP_MEMBER_ID: string
   readonly VITE_MAP_BASE_API: string
   readonly VITE_MAP_KEY: string
+  readonly VITE_POLICY_AGREEMENT_URL?: string
+  readonly VITE_POLICY_PRIVACY_URL?: string
 }
 
 interface ImportMeta {

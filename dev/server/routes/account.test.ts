@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type StandInServer } from '../server'
 import { checkImToken } from '../im/tokens'
+import { imServer } from '../im/area'
 
 let srv: StandInServer
 let base = ''
@@ -119,6 +120,8 @@ describe('registration', () => {
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
     expect(reply).toMatchObject({ code: 0, data: { member_id: 10004 } })
     expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10004 } })
+    // the IM server knows the new member too
+    expect(imServer(srv.state).data.users.get('10004')).toMatchObject({ uid: '10004', mobile })
   })
 
   it.each([
@@ -204,5 +207,32 @@ describe('password reset', () => {
       code: errorCode,
     })
     expect((await signIn(mobile, 'kevra123')).code).toBe(0)
+  })
+})
+
+describe('numbers typed in any form the app accepts', () => {
+  it.each([
+    ['+852-5123-4567', '852', '51234567'],
+    ['+886-912345678', '886', '0912345678'],
+    ['0086 139 0000 0008', '86', '13900000008'],
+  ])('register as %s, sign in and reset as %s', async (typed, area, plain) => {
+    const sent = await get('/api/app/getSms', { mobile: typed, keywords: 'REGISTER_CODE', area })
+    expect(sent.code).toBe(0)
+    const { code } = (await get('/__codes', { mobile: plain })).data as { code: string }
+    const fields = { mobile: typed, area, key: sent.data?.key, code, password: 'first1', source_member: '' }
+    expect((await post('/api/Register/register', fields)).code).toBe(0)
+    expect((await signIn(plain, 'first1')).code).toBe(0)
+    // the same number typed again cannot register twice
+    expect(await post('/api/Register/register', { ...fields, mobile: plain })).toMatchObject({ code: -10001 })
+
+    const reset = await codeFor(plain, 'FIND_PASSWORD')
+    const changed = await post('/api/Member/modifypassword', {
+      mobile: typed,
+      ...reset,
+      old_password: 'second2',
+      new_password: 'second2',
+    })
+    expect(changed.code).toBe(0)
+    expect((await signIn(typed, 'second2')).code).toBe(0)
   })
 })

@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN, type RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
 import { issueImToken } from '../im/tokens'
+import { imServer } from '../im/area'
 
 /** Sign-in, registration, SMS codes, password reset and the member record. */
 
@@ -33,8 +34,25 @@ export function memberById(state: StandInState, id: unknown): StandInMember | un
   return memberStore(state).find((m) => m.member_id === wanted)
 }
 
+/**
+ * The number as the server keeps it: without blanks, "-" and the international
+ * prefix of +86, +886 and +852, and a Taiwan mobile with its leading 0, so that
+ * every way the app accepts to type a number finds the same member.
+ */
+export function nationalNumber(typed: unknown): string {
+  const bare = text(typed).replace(/[\s-]/g, '')
+  const mainland = /^(?:\+86|0086)?(1[3-9]\d{9})$/.exec(bare)
+  if (mainland) return mainland[1]
+  const taiwan = /^(?:\+?886|00886)?0?(9\d{8})$/.exec(bare)
+  if (taiwan) return `0${taiwan[1]}`
+  const hongKong = /^(?:\+?852|00852)?([569]\d{7})$/.exec(bare)
+  if (hongKong) return hongKong[1]
+  return bare
+}
+
 function memberByMobile(state: StandInState, mobile: string): StandInMember | undefined {
-  return memberStore(state).find((m) => m.mobile === mobile)
+  const wanted = nationalNumber(mobile)
+  return memberStore(state).find((m) => nationalNumber(m.mobile) === wanted)
 }
 
 /** The member's own record as the server hands it out: never the password. */
@@ -79,7 +97,7 @@ function text(value: unknown): string {
 }
 
 function codeMatches(state: StandInState, fields: Record<string, unknown>, purpose: Purpose): boolean {
-  const issued = issuedCodes(state).get(text(fields.mobile))
+  const issued = issuedCodes(state).get(nationalNumber(fields.mobile))
   return (
     !!issued &&
     issued.purpose === purpose &&
@@ -89,7 +107,7 @@ function codeMatches(state: StandInState, fields: Record<string, unknown>, purpo
 }
 
 function getSms({ state, fields }: RouteContext) {
-  const mobile = text(fields.mobile)
+  const mobile = nationalNumber(fields.mobile)
   const purpose = (text(fields.keywords) || text(fields.type)) as Purpose
   if (!/^\d{5,15}$/.test(mobile) || !PURPOSES.includes(purpose)) return refuse('badRequest')
   if (purpose === 'REGISTER_CODE' && memberByMobile(state, mobile)) return refuse('mobileExists')
@@ -105,8 +123,26 @@ function getSms({ state, fields }: RouteContext) {
   return ok({ key: issued.key })
 }
 
+/** A new member is an IM user at once, as the application and IM servers share their accounts. */
+function openImAccount(state: StandInState, member: StandInMember): void {
+  const uid = String(member.member_id)
+  const blank = { email: '', address: '', company: '', social: '', extra: '' }
+  imServer(state).data.users.set(uid, {
+    ...blank,
+    uid,
+    name: member.mobile,
+    displayName: member.nickname,
+    portrait: member.headimg,
+    mobile: member.mobile,
+    gender: 0,
+    type: 0,
+    deleted: 0,
+    updateDt: Date.now(),
+  })
+}
+
 function register({ state, fields }: RouteContext) {
-  const mobile = text(fields.mobile)
+  const mobile = nationalNumber(fields.mobile)
   const password = text(fields.password)
   if (!mobile || !password) return refuse('badRequest')
   if (memberByMobile(state, mobile)) return refuse('registered')
@@ -130,6 +166,7 @@ function register({ state, fields }: RouteContext) {
     ...(inviterId ? { source_member: Number(inviterId) } : {}),
   }
   members.push(member)
+  openImAccount(state, member)
   issuedCodes(state).delete(mobile)
   return ok({ member_id: member.member_id })
 }
@@ -144,7 +181,7 @@ function login({ state, fields }: RouteContext) {
 }
 
 function resetPassword({ state, fields }: RouteContext) {
-  const mobile = text(fields.mobile)
+  const mobile = nationalNumber(fields.mobile)
   if (!codeMatches(state, fields, 'FIND_PASSWORD')) return refuse('wrongCode')
   const password = text(fields.new_password)
   if (!password || password !== text(fields.old_password)) return refuse('badRequest')
@@ -172,7 +209,7 @@ function memberInfo({ state, session }: RouteContext) {
 
 /** Test-only: the code last issued to a number, so tests need not read the console. */
 function issuedCode({ state, query }: RouteContext) {
-  const issued = issuedCodes(state).get(query.get('mobile') ?? '')
+  const issued = issuedCodes(state).get(nationalNumber(query.get('mobile')))
   return issued ? ok(issued) : { status: 404, body: fail(404, 'NO_CODE') }
 }
 

@@ -8,6 +8,10 @@ type Notice = MessageContent | null | undefined
 
 /** Changes of groups and their members; each may carry a notification for the group. */
 export function groupChanges({ native, state }: BridgeContext) {
+  // the notification and the two callbacks that end most group changes' arguments
+  const noticed = (notifyContent: Notice, success?: Success, fail?: Fail) =>
+    [noticeJson(notifyContent), succeed(success), failWith(fail)] as const
+
   return {
     /** The own id joins the members when missing; the caller's list grows with it. */
     createGroup(
@@ -69,14 +73,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.kickoffMembers(
-        groupId,
-        memberIds,
-        notifyLines,
-        noticeJson(notifyContent),
-        succeed(success),
-        failWith(fail),
-      )
+      native.kickoffMembers(groupId, memberIds, notifyLines, ...noticed(notifyContent, success, fail))
     },
 
     quitGroup(
@@ -86,7 +83,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.quitGroup(groupId, lines, noticeJson(notifyContent), succeed(success), failWith(fail))
+      native.quitGroup(groupId, lines, ...noticed(notifyContent, success, fail))
     },
 
     quitGroupEx(
@@ -97,14 +94,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.quitGroupEx(
-        groupId,
-        keepMessage,
-        lines,
-        noticeJson(notifyContent),
-        succeed(success),
-        failWith(fail),
-      )
+      native.quitGroupEx(groupId, keepMessage, lines, ...noticed(notifyContent, success, fail))
     },
 
     dismissGroup(
@@ -114,7 +104,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.dismissGroup(groupId, lines, noticeJson(notifyContent), succeed(success), failWith(fail))
+      native.dismissGroup(groupId, lines, ...noticed(notifyContent, success, fail))
     },
 
     modifyGroupInfo(
@@ -126,8 +116,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      const notice = noticeJson(notifyContent)
-      native.modifyGroupInfo(groupId, type, newValue, lines, notice, succeed(success), failWith(fail))
+      native.modifyGroupInfo(groupId, type, newValue, lines, ...noticed(notifyContent, success, fail))
     },
 
     modifyGroupAlias(
@@ -138,14 +127,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.modifyGroupAlias(
-        groupId,
-        alias,
-        lines,
-        noticeJson(notifyContent),
-        succeed(success),
-        failWith(fail),
-      )
+      native.modifyGroupAlias(groupId, alias, lines, ...noticed(notifyContent, success, fail))
     },
 
     modifyGroupMemberAlias(
@@ -157,8 +139,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      const notice = noticeJson(notifyContent)
-      native.modifyGroupMemberAlias(groupId, memberId, alias, lines, notice, succeed(success), failWith(fail))
+      native.modifyGroupMemberAlias(groupId, memberId, alias, lines, ...noticed(notifyContent, success, fail))
     },
 
     modifyGroupMemberExtra(
@@ -170,8 +151,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      const notice = noticeJson(notifyContent)
-      native.modifyGroupMemberExtra(groupId, memberId, extra, lines, notice, succeed(success), failWith(fail))
+      native.modifyGroupMemberExtra(groupId, memberId, extra, lines, ...noticed(notifyContent, success, fail))
     },
 
     transferGroup(
@@ -182,14 +162,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      native.transferGroup(
-        groupId,
-        newOwner,
-        lines,
-        noticeJson(notifyContent),
-        succeed(success),
-        failWith(fail),
-      )
+      native.transferGroup(groupId, newOwner, lines, ...noticed(notifyContent, success, fail))
     },
 
     // the caller's callbacks go to the plugin as they are
@@ -216,15 +189,7 @@ export function groupChanges({ native, state }: BridgeContext) {
       success?: Success,
       fail?: Fail,
     ): void {
-      const args = [
-        groupId,
-        isSet,
-        memberIds,
-        lines,
-        noticeJson(notifyContent),
-        succeed(success),
-        failWith(fail),
-      ]
+      const args = [groupId, isSet, memberIds, lines, ...noticed(notifyContent, success, fail)]
       if (allow) native.allowGroupMember(...args)
       else native.muteGroupMember(...args)
     },

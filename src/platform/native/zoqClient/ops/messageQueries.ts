@@ -52,6 +52,25 @@ function window(list: StoredMessage[], desc: boolean, offset: number, limit: num
 
 const views = (list: StoredMessage[]) => json(list.map(messageView))
 
+/** The search window a call's `desc`, `offset` and `limit` ask for. */
+const windowed = (list: StoredMessage[], a: ArgReader) =>
+  window(list, a.flag('desc'), a.num('offset'), a.num('limit'))
+
+// one user's messages over the conversation types, lines and content types a call names
+const userEverywhere = (a: ArgReader): Filter => ({
+  withUser: a.id('userId'),
+  conversationTypes: a.nums('conversationTypes'),
+  lines: a.nums('lines'),
+  contentTypes: a.nums('contentTypes'),
+})
+
+// a search by keyword and content types, of one sender when the call names one
+const typedSearch = (a: ArgReader): Filter => ({
+  keyword: a.text('keyword'),
+  contentTypes: a.nums('contentTypes'),
+  withUser: a.text('withUser'),
+})
+
 export function messageQueryOps(ctx: PluginContext): OpTable {
   const messages = ctx.store.messages
   const inConv = (a: ArgReader, f: Filter = {}) => messages.inConversation(a.conv()).filter((m) => keep(m, f))
@@ -68,69 +87,29 @@ export function messageQueryOps(ctx: PluginContext): OpTable {
     },
     getUserMessages: (a) =>
       views(paged(inConv(a, { withUser: a.id('userId'), contentTypes: a.nums('contentTypes') }), a)),
-    getUserMessagesEx: (a) =>
-      views(
-        paged(
-          everywhere({
-            withUser: a.id('userId'),
-            conversationTypes: a.nums('conversationTypes'),
-            lines: a.nums('lines'),
-            contentTypes: a.nums('contentTypes'),
-          }),
-          a,
-        ),
-      ),
+    getUserMessagesEx: (a) => views(paged(everywhere(userEverywhere(a)), a)),
     getUserMessagesV2(a) {
       a.cb('successCB')(views(paged(inConv(a, { withUser: a.id('userId') }), a)))
     },
     getUserMessagesExV2(a) {
-      const f = {
-        withUser: a.id('userId'),
-        conversationTypes: a.nums('conversationTypes'),
-        lines: a.nums('lines'),
-        contentTypes: a.nums('contentTypes'),
-      }
-      a.cb('successCB')(views(paged(everywhere(f), a)))
+      a.cb('successCB')(views(paged(everywhere(userEverywhere(a)), a)))
     },
     searchMessage: (a) =>
       views(inConv(a, { keyword: a.text('keyword') || '\u0000', withUser: a.text('withUser') })),
-    searchMessageByTypes: (a) =>
-      views(
-        window(
-          inConv(a, {
-            keyword: a.text('keyword'),
-            contentTypes: a.nums('contentTypes'),
-            withUser: a.text('withUser'),
-          }),
-          a.flag('desc'),
-          a.num('offset'),
-          a.num('limit'),
-        ),
-      ),
+    searchMessageByTypes: (a) => views(windowed(inConv(a, typedSearch(a)), a)),
     searchMessageByTypesAndTimes: (a) =>
       views(
-        window(
+        windowed(
           inConv(a, {
-            keyword: a.text('keyword'),
-            contentTypes: a.nums('contentTypes'),
-            withUser: a.text('withUser'),
+            ...typedSearch(a),
             startTime: Number(a.uid('startTime')),
             endTime: Number(a.uid('endTime')),
           }),
-          a.flag('desc'),
-          a.num('offset'),
-          a.num('limit'),
+          a,
         ),
       ),
     searchMessageEx: (a) =>
-      views(
-        window(
-          inConv(a, { keyword: a.text('keyword') || '\u0000', withUser: a.text('withUser') }),
-          a.flag('desc'),
-          a.num('offset'),
-          a.num('limit'),
-        ),
-      ),
+      views(windowed(inConv(a, { keyword: a.text('keyword') || '\u0000', withUser: a.text('withUser') }), a)),
     searchMessageEx2(a) {
       const all = everywhere({
         conversationTypes: a.nums('conversationTypes'),

@@ -1,0 +1,136 @@
+import { expect, type Page } from '@playwright/test'
+
+/** What the sign-in browser tests share: opening a page, the slider check and the codes the stand-in issued. */
+
+type Hooked = Window & {
+  __kevra: {
+    store: {
+      token: string
+      imtoken: string
+      userInfo: Record<string, unknown>
+      misc: { connectionStatus: number }
+    }
+    navigateTo(url: string): Promise<unknown>
+    pressBackKey(): Promise<string>
+  }
+}
+
+export const LOGIN = 'pages/login/login'
+export const WORKBENCH = 'pages/dashboard/dashboard'
+
+/** Fills the sign-in form, ticks the agreement and submits. */
+export async function signInWith(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile)
+  await page.getByTestId('login-password').fill(password)
+  await page.getByTestId('login-agree-text').click()
+  await page.getByTestId('login-submit').click()
+}
+
+/** Chooses a row of a dialling-code selector: its box, then the row in the sheet. */
+export async function chooseAreaCode(page: Page, box: string, name: string): Promise<void> {
+  await page.locator(box).click()
+  const sheet = page.locator('.k-picker-sheet').filter({ hasText: name })
+  await sheet.getByText(name, { exact: true }).click()
+  await sheet.getByText('确认').click()
+}
+
+/** Opens the app at a route, with a fresh stand-in and the test hooks on. */
+export async function openAt(page: Page, route: string): Promise<void> {
+  await page.request.post('/dev-api/__reset')
+  await page.addInitScript(() => {
+    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
+  })
+  await page.goto(`/#/${route}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
+}
+
+export const topPage = (page: Page) => page.locator('[data-top]')
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+export function session(page: Page) {
+  return page.evaluate(() => {
+    const { token, imtoken, userInfo } = (window as unknown as Hooked).__kevra.store
+    return { token, imtoken, userInfo: { ...userInfo } }
+  })
+}
+
+const CONNECTED = 1
+
+/** Waits until the IM client reports the connection up. */
+export async function expectImConnected(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__kevra.store.misc.connectionStatus), {
+      timeout: 10_000,
+    })
+    .toBe(CONNECTED)
+}
+
+export const pressBackKey = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooked).__kevra.pressBackKey())
+/** How often the app asked the phone to leave it. */
+export const appQuits = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __KEVRA_PROBE__: { quitCount(): number } }).__KEVRA_PROBE__.quitCount(),
+  )
+
+/** Drags the slider check's block past the right end. */
+export async function passSliderCheck(page: Page): Promise<void> {
+  const block = page.locator('.k-human-check__block')
+  await expect(block).toBeVisible()
+  const box = (await block.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width / 2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 + 400, y, { steps: 12 })
+  await page.mouse.up()
+  await expect(page.getByText('校验成功')).toBeVisible()
+  // the check closes itself a second after it passed
+  await expect(block).toBeHidden()
+}
+
+/** The SMS code the stand-in last issued to a number. */
+export async function issuedCode(page: Page, mobile: string): Promise<string> {
+  const reply = await page.request.get(`/dev-api/__codes?mobile=${encodeURIComponent(mobile)}`)
+  const body = (await reply.json()) as { data: { code: string } }
+  return body.data.code
+}
+
+/** Registers a member straight at the stand-in, as another phone would. */
+export async function registerDirectly(
+  page: Page,
+  mobile: string,
+  area: string,
+  password: string,
+): Promise<void> {
+  const sms = await page.request.get(
+    `/dev-api/api/app/getSms?${new URLSearchParams({ mobile, area, keywords: 'REGISTER_CODE' })}`,
+  )
+  const key = ((await sms.json()) as { data: { key: string } }).data.key
+  const code = await issuedCode(page, mobile)
+  const done = await page.request.post('/dev-api/api/Register/register', {
+    data: { mobile, area, key, code, password, source_member: '' },
+  })
+  expect(((await done.json()) as { code: number }).code).toBe(0)
+}
+
+/** Watches the requests to an endpoint path. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) count += 1
+  })
+  return () => count
+}
+
+/** A screenshot once toasts are gone and no page is sliding in. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  // endless ones (the slider's shimmer) never settle
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
