@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInDemo, seedSession } from './session'
+import { signInWith } from './loginKit'
 
 const top = (page: Page) => page.locator('[data-top]')
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab')
@@ -45,23 +46,22 @@ test.beforeEach(async ({ request }) => {
 test('a fresh start signs in, shows the workbench and restores the session after a restart', async ({
   page,
   context,
-  request,
 }) => {
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/login/login')
-
-  // a successful sign-in stores the session and opens the entry page again
-  const session = await signInDemo(request)
-  await seedSession(page, session)
-  await page.goto('/?signed-in')
+  await signInWith(page, '13800000001', 'kevra123')
   await expectWorkbench(page)
-  await page.screenshot({ path: 'test-results/dashboard.png', animations: 'disabled' })
   const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('USER_KEY') ?? '""')))
   expect(stored).toMatchObject({ member_id: 10001, nickname: '演示账号', headimg: 'default/headimg.svg' })
 
   const restarted = await context.newPage()
   await restarted.goto('/')
   await expectWorkbench(restarted)
+  await expect(restarted.getByTestId('dashboard-banners').locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  )
+  await restarted.screenshot({ path: 'test-results/dashboard.png', animations: 'disabled' })
 })
 
 test('the message tab badge shows the demo member’s unread messages from the IM server', async ({
@@ -146,6 +146,7 @@ test('search shows the quick entries, the no-result view for a keyword, and the 
   await expect(quick).toHaveCount(0)
   const picture = page.getByTestId('search-empty').locator('img')
   await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  await expect(page.getByText('请输入关键词')).toBeHidden()
   await page.screenshot({ path: 'test-results/search-empty.png', animations: 'disabled' })
 
   await field.fill('')
