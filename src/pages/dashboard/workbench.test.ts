@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { settle } from '@/app/testing'
 import { freshProcess, restart } from '@/store/testing'
-import { useRootStore } from '@/store'
 import { setI18nLocale } from '@/locale'
 import type { ConversationEntry } from '@/store/modules/conversation'
-import { createWorkbench, LOGIN_PAGE, type WorkbenchApi, type WorkbenchDeps } from './workbench'
+import { LOGIN_PAGE, useRootStore } from '@/store'
+import { createWorkbench, type WorkbenchApi, type WorkbenchDeps } from './workbench'
 import { DEFAULT_IMG_KEY } from '@/utils/image'
 
 type Name = keyof WorkbenchApi

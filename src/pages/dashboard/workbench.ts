@@ -10,7 +10,7 @@ import type {
   Notice,
   NoticePageData,
 } from '@/service/net/apiService'
-import type { RootStore } from '@/store'
+import { LOGIN_PAGE, type RootStore } from '@/store'
 import type { ConversationEntry } from '@/store/modules/conversation'
 import type { Query } from '@/platform/pageStack'
 import { microAppList, microAppListNoAuth, type CommonAppRow } from '@/static/dashboard'
@@ -19,8 +19,6 @@ import { badgeText, bannersOf, noticeOf, unreadOf } from './homeData'
 import { fillDefaultHeadimg, storeDefaultImages } from './defaultImages'
 
 /** The workbench home's state and its load and show steps, apart from the page that draws them. */
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 export interface WorkbenchApi {
   banner_index: Endpoint<DecorationData>
