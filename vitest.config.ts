@@ -14,6 +14,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
+            setupFiles: ['src/locale/testSetup.ts'],
             server: { deps: { inline: ['vant'] } },
           },
         },

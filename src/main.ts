@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
 import './app/wiring'
@@ -10,6 +10,7 @@ import { createFontSizeMixin } from './app/fontSize'
 import { installErrorHooks } from './app/errorHooks'
 import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
+import { afterLoad } from './app/afterLoad'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
 import { installPageStack } from '@/platform/pageStack'
@@ -26,7 +27,7 @@ const app = createApp(AppRoot)
 registerPermissionExplanations(permissionExplanations)
 seams.installImPlugin(app)
 installGlobals(app, store)
-seams.installI18n(app)
+const textsReady = seams.installI18n(app)
 app.mixin(createFontSizeMixin(store))
 installDevTools(app, devToolsOptions())
 // what screens use and no other start-up step installs: local file copies
@@ -36,5 +37,8 @@ installErrorHooks(app)
 app.use(pinia)
 seams.setupRequest(app)
 exposeTestHook(app, store)
-installPageStack(app, pagesConfig)
-app.mount('#app')
+const pageStack = installPageStack(app, pagesConfig)
+// the first page draws texts: its language's catalogue comes in beside the start-up
+void Promise.resolve(textsReady).then(() => app.mount('#app'))
+// the other languages follow once the first page shows, so a switch shows at once
+watch(pageStack.launched, () => afterLoad(() => seams.preloadTexts()), { once: true })

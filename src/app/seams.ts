@@ -28,8 +28,10 @@ export interface DisConnectImOptions {
 }
 
 export interface ShellSeams {
-  /** Translation layer: installed on the app with the platform's current locale. */
-  installI18n(app: App): void
+  /** Translation layer: installed on the app with the platform's current locale; may settle once its texts are in. */
+  installI18n(app: App): Promise<void> | void
+  /** Fetches the texts of the languages not in force, once the first page shows. */
+  preloadTexts(): void
   /** Sets the translation layer's current language. */
   setI18nLocale(code: string): void
   /** The language menu of the locale index. */
@@ -72,6 +74,7 @@ function defaults(): ShellSeams {
   const nothing = () => undefined
   return {
     installI18n: nothing,
+    preloadTexts: nothing,
     setI18nLocale: nothing,
     langList: () => [],
     serverBases: envBases,

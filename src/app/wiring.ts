@@ -1,5 +1,5 @@
 import { setSeams } from './seams'
-import { installI18n, langList, setI18nLocale, t } from '@/locale'
+import { installI18n, langList, preloadCatalogues, setI18nLocale, t } from '@/locale'
 import { platform } from '@/platform'
 import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, WS_BASE_API, checkEnv } from '@/config'
 import { setupRequest } from '@/config/request'
@@ -11,6 +11,7 @@ import { position_list_by_orgid, uploadFile_ali, usertype_list } from '@/service
 /** Puts the real subsystems into the shell's seams; imported first by the entry. */
 setSeams({
   installI18n: (app) => installI18n(app, platform.getLocale()),
+  preloadTexts: preloadCatalogues,
   setI18nLocale,
   langList: () => langList.map((l) => ({ text: l.text, code: l.code })),
   serverBases: () => ({ APP_BASE_API, IMG_BASE_API, WS_BASE_API, IM_BASE_HOST }),

@@ -1,6 +1,7 @@
 import type { App, WritableComputedRef } from 'vue'
 import { createI18n, type MessageResolver, type PathValue } from 'vue-i18n'
-import { FALLBACK_LOCALE, localeCodes, messages, type LocaleCode } from './catalogues'
+import { FALLBACK_LOCALE, isLocaleCode, localeCodes, type LocaleCode } from './localeCodes'
+import { fetchCatalogue } from './catalogueLoader'
 import { toMessageFunctions } from './positionalFormat'
 
 export const DEFAULT_LOCALE: LocaleCode = 'zh-Hans'
@@ -15,13 +16,14 @@ const resolveWholeKey: MessageResolver = (catalogue, key) => {
  * The translation layer: current language first, then English, then the key itself.
  * Keys are matched whole (the catalogues are flat), and the current language may be a
  * kit locale without a catalogue, such as "ja", which then reads English throughout.
+ * Catalogues come in one language at a time (loadCatalogue).
  */
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
   locale: DEFAULT_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
-  messages: Object.fromEntries(localeCodes.map((code) => [code, toMessageFunctions(messages[code])])),
+  messages: {},
   messageResolver: resolveWholeKey,
   missingWarn: false,
   fallbackWarn: false,
@@ -32,15 +34,71 @@ export const i18n = createI18n({
 // that reads English, so the locale is widened beyond the catalogue codes.
 const currentLocale = i18n.global.locale as unknown as WritableComputedRef<string>
 
-/** Installs the layer on the app, starting in the kit's current locale when one is given. */
-export function installI18n(app: App, startLocale?: string): void {
-  if (startLocale) setI18nLocale(startLocale)
-  app.use(i18n)
+const loaded = new Set<LocaleCode>()
+const loading = new Map<LocaleCode, Promise<void>>()
+
+/** Fetches a language's catalogue into the layer once; a failed fetch may be tried again. */
+export function loadCatalogue(code: LocaleCode): Promise<void> {
+  const pending =
+    loading.get(code) ??
+    fetchCatalogue(code).then(
+      (catalogue) => {
+        i18n.global.setLocaleMessage(code, toMessageFunctions(catalogue))
+        loaded.add(code)
+      },
+      (err: unknown) => {
+        loading.delete(code)
+        throw err
+      },
+    )
+  loading.set(code, pending)
+  return pending
 }
 
-/** Screens that look texts up while drawing redraw in the new language at once. */
-export function setI18nLocale(code: string): void {
-  currentLocale.value = code
+function warnNotFetched(code: LocaleCode, err: unknown): void {
+  console.warn(`[i18n] catalogue "${code}" not fetched:`, err instanceof Error ? err.message : err)
+}
+
+/** The catalogue a current language reads: its own, or English for a kit locale without one. */
+function catalogueOf(code: string): LocaleCode {
+  return isLocaleCode(code) ? code : FALLBACK_LOCALE
+}
+
+/** Fetches every language's catalogue not yet in, so that a later switch shows at once. */
+export function preloadCatalogues(): void {
+  for (const code of localeCodes) loadCatalogue(code).catch((err: unknown) => warnNotFetched(code, err))
+}
+
+/**
+ * Installs the layer on the app, starting in the kit's current locale when one is given;
+ * settles once that language's catalogue is in.
+ */
+export function installI18n(app: App, startLocale?: string): Promise<void> {
+  const ready = setI18nLocale(startLocale ?? currentLocale.value)
+  app.use(i18n)
+  return ready
+}
+
+let wanted = ''
+
+/**
+ * Screens that look texts up while drawing redraw in the new language: at once when its
+ * catalogue is in, else as soon as it has come (the last language asked for wins).
+ */
+export function setI18nLocale(code: string): Promise<void> {
+  wanted = code
+  const catalogue = catalogueOf(code)
+  if (loaded.has(catalogue)) {
+    currentLocale.value = code
+    return Promise.resolve()
+  }
+  return loadCatalogue(catalogue).then(
+    () => {
+      if (wanted === code) currentLocale.value = code
+    },
+    // the layer stays in the language it had; texts it lacks show their keys
+    (err: unknown) => warnNotFetched(catalogue, err),
+  )
 }
 
 export function getI18nLocale(): string {

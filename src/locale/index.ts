@@ -4,12 +4,11 @@ export {
   langList,
   localeCodes,
   mergeCatalogues,
-  messages,
   type Catalogue,
   type LangListEntry,
   type LocaleCode,
-} from './catalogues'
-export { DEFAULT_LOCALE, getI18nLocale, i18n, installI18n, setI18nLocale, t } from './i18n'
+} from './localeCodes'
+export { DEFAULT_LOCALE, getI18nLocale, i18n, installI18n, loadCatalogue, preloadCatalogues, setI18nLocale, t } from './i18n'
 export { fillPlaceholders } from './positionalFormat'
 export { staticTable } from './staticTable'
 export {

@@ -1,4 +1,4 @@
-import type { LangListEntry, LocaleCode } from './catalogues'
+import type { LangListEntry, LocaleCode } from './localeCodes'
 import { t } from './i18n'
 
 /** Value of `localeAuto` (and of the stored "LOCAL_AUTO") while the app follows the phone. */

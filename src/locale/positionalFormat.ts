@@ -1,5 +1,5 @@
 import type { MessageContext, MessageFunction } from 'vue-i18n'
-import type { Catalogue } from './catalogues'
+import type { Catalogue } from './localeCodes'
 
 const PLACEHOLDER = /\{(\d+)\}/g
 
