@@ -4,28 +4,20 @@ import { regex as regexValidators } from '@/utils/regex'
 import { eCode as errorCodes } from '@/utils/eCode'
 import { utils as sharedHelpers } from '@/utils'
 import { permission as permissionChecks } from '@/utils/permission'
+import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, WS_BASE_API, checkEnv, type ServerBases } from '@/config'
+import type { DisConnectImOptions } from '@/service/zoq/startup/session'
 
 /**
  * Where the shell meets subsystems that are wired in at start-up: each hook has a
  * safe default so the shell runs on its own, and `setSeams` puts the real one in.
  */
 
-export interface ServerBases {
-  APP_BASE_API: string
-  IMG_BASE_API: string
-  WS_BASE_API: string
-  IM_BASE_HOST: string
-}
-
 export interface LangEntry {
   text: string
   code: string
 }
 
-export interface DisConnectImOptions {
-  isToLogin?: boolean
-  callback?: () => void
-}
+export type { DisConnectImOptions, ServerBases }
 
 export interface ShellSeams {
   /** Translation layer: installed on the app with the platform's current locale; may settle once its texts are in. */
@@ -61,15 +53,6 @@ export interface ShellSeams {
   eCode: typeof errorCodes
 }
 
-function envBases(): ServerBases {
-  return {
-    APP_BASE_API: import.meta.env.VITE_APP_BASE_API ?? '',
-    IMG_BASE_API: import.meta.env.VITE_IMG_BASE_API ?? '',
-    WS_BASE_API: '',
-    IM_BASE_HOST: import.meta.env.VITE_IM_BASE_HOST ?? '',
-  }
-}
-
 function defaults(): ShellSeams {
   const nothing = () => undefined
   return {
@@ -77,8 +60,8 @@ function defaults(): ShellSeams {
     preloadTexts: nothing,
     setI18nLocale: nothing,
     langList: () => [],
-    serverBases: envBases,
-    checkEnv: nothing,
+    serverBases: () => ({ APP_BASE_API, IMG_BASE_API, WS_BASE_API, IM_BASE_HOST }),
+    checkEnv,
     setupRequest: nothing,
     installImPlugin: nothing,
     afterBoot: nothing,

@@ -1,7 +1,6 @@
 import { setSeams } from './seams'
 import { installI18n, langList, preloadCatalogues, setI18nLocale, t } from '@/locale'
 import { platform } from '@/platform'
-import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, WS_BASE_API, checkEnv } from '@/config'
 import { setupRequest } from '@/config/request'
 import { useRootStore } from '@/store'
 import { disConnectIm, imLaunchStep, installImPlugin } from '@/service/zoq/startup'
@@ -14,8 +13,6 @@ setSeams({
   preloadTexts: preloadCatalogues,
   setI18nLocale,
   langList: () => langList.map((l) => ({ text: l.text, code: l.code })),
-  serverBases: () => ({ APP_BASE_API, IMG_BASE_API, WS_BASE_API, IM_BASE_HOST }),
-  checkEnv,
   setupRequest: () => setupRequest({ store: useRootStore(), t: (key) => t(key) }),
   installImPlugin,
   afterBoot: imLaunchStep,
