@@ -30,7 +30,8 @@ export function parseUrl(url: string): { path: string; query: Query } {
   const at = hashless.indexOf('?')
   const rawPath = at === -1 ? hashless : hashless.slice(0, at)
   const search = at === -1 ? '' : hashless.slice(at + 1)
-  const query: Query = {}
+  // no prototype: a key such as "constructor" or "__proto__" is a key like any other
+  const query: Query = Object.create(null) as Query
   for (const pair of search.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
