@@ -16,11 +16,9 @@ describe('route table', () => {
 
   it('has the bar kinds, flags and title references the app is built with', () => {
     const count = (test: (p: (typeof pages)[number]) => boolean) => pages.filter(test).length
-    expect([
-      count((p) => p.bar === 'system'),
-      count((p) => p.bar === 'own'),
-      count((p) => p.bar === 'none'),
-    ]).toEqual([57, 42, 3])
+    expect([count((p) => p.bar === 'system'), count((p) => p.bar === 'own'), count((p) => p.bar === 'none')]).toEqual([
+      57, 42, 3,
+    ])
     const refs = pages.filter((p) => p.title?.startsWith('%')).map((p) => p.title!)
     expect(refs).toHaveLength(97)
     expect(new Set(refs).size).toBe(94)
@@ -34,12 +32,7 @@ describe('route table', () => {
     const tabs = pages.filter((p) => p.tab)
     expect(tabs.map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
     expect(pages.filter((p) => p.quit)).toEqual(tabs)
-    expect(tabBar.list.map((t) => title(t.text, 'en'))).toEqual([
-      'Dashboard',
-      'Messages',
-      'Contacts',
-      'My Account',
-    ])
+    expect(tabBar.list.map((t) => title(t.text, 'en'))).toEqual(['Dashboard', 'Messages', 'Contacts', 'My Account'])
   })
 
   it('gives every language block the same 104 keys, ja holding the zh-Hans texts', () => {
@@ -70,8 +63,7 @@ describe('route table', () => {
     expect(title(pages.find((p) => p.path === 'pages/voip/Single')!.title, locale)).toBe(call)
   })
 
-  // loading every page module at once takes seconds on a busy machine
-  it('gives every route a page that loads', { timeout: 30_000 }, async () => {
+  it('gives every route a page that loads', async () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
     // every screen is compiled on first load: slow on a busy machine
