@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { zoqControl } from '@/platform/native/zoqClient'
 import zoq from '@/service/zoq/client/zoq'
-import { Conversation, ConversationInfo, UserInfo } from '@/service/zoq/model'
+import { Conversation, ConversationInfo, NullGroupInfo, NullUserInfo, UserInfo } from '@/service/zoq/model'
 import { freshProcess } from './testing'
 import { useRootStore } from '.'
 import { imStoreHelper } from './imStoreHelper'
@@ -63,13 +63,13 @@ describe('the IM store layer (start-up part)', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const store = useRootStore()
     imStoreHelper(store).init()
-    store.contact.currentFriend = { uid: 'u2' }
+    store.contact.currentFriend = new NullUserInfo('u2')
     zoq.eventEmitter.emit('connectionStatusChanged', -2)
     expect(store.contact.currentFriend).toBeNull()
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      store.contact.currentFriend = { uid: 'u2' }
+      store.contact.currentFriend = new NullUserInfo('u2')
       zoq.eventEmitter.emit('connectionStatusChanged', -7)
       expect(zoqControl.callsOf('disconnect')).toEqual([[false, false]])
       expect(store.contact.currentFriend).not.toBeNull()

@@ -1,116 +1,88 @@
-import zoq from '@/service/zoq/client/zoq'
-import {
-  ConnectionStatus,
-  ConversationInfo,
-  ConversationType,
-  EventType,
-  toInt64,
-  type Conversation,
-  type UserInfo,
-} from '@/service/zoq/model'
-import type { ConversationEntry } from './modules'
-import type { RootStore } from './index'
+import type { Conversation, ConversationInfo, GroupInfo, Int64Input, UserInfo } from '@/service/zoq/model'
+import type { Message } from '@/service/zoq/messages/message'
+import * as conversations from './im/conversations'
+import * as decorate from './im/decorate'
+import * as history from './im/history'
+import * as openChat from './im/openChat'
+import { initImState, resetImState } from './im/startup'
+import type { ImState } from './im/state'
 
-// statuses after which nothing of the IM state may stay
-const RESET_STATUSES: readonly number[] = [
-  ConnectionStatus.ConnectionStatusLogout,
-  ConnectionStatus.ConnectionStatusRejected,
-  ConnectionStatus.ConnectionStatusTokenIncorrect,
-  ConnectionStatus.ConnectionStatusSecretKeyMismatch,
-]
-const LISTED_TYPES = [ConversationType.Single, ConversationType.Group, ConversationType.Channel]
-const LISTED_LINES = [0]
-
-const entryOf = (info: ConversationInfo) => info as unknown as ConversationEntry
-const infoOf = (entry: ConversationEntry | null) => entry as unknown as ConversationInfo | null
-
-/** Pinned first, then newest. */
-function byTopThenNewest(a: ConversationInfo, b: ConversationInfo): number {
-  if (a.top !== b.top) return b.top - a.top
-  const newer = toInt64(b.timestamp, 0n) - toInt64(a.timestamp, 0n)
-  return newer > 0n ? 1 : newer < 0n ? -1 : 0
-}
+export { draftHelper, type ConversationDraft } from './im/drafts'
+export type { ImState } from './im/state'
 
 /**
  * The IM store layer over the root store's five IM state modules. It keeps no
- * state of its own: any number of these objects act on the same modules.
+ * state of its own: any number of these objects act on the same modules. Each
+ * concern lives in its own module under ./im; this object binds them to one store.
  */
-export function imStoreHelper(
-  store: Pick<RootStore, 'conversation' | 'contact' | 'search' | 'pick' | 'misc'>,
-) {
-  const { conversation, contact, search, pick, misc } = store
-
-  const loadConversationList = () => {
-    const list = zoq.getConversationList(LISTED_TYPES, LISTED_LINES).sort(byTopThenNewest)
-    conversation.conversationInfoList = list.map(entryOf)
-  }
-
-  const _reset = (callback?: () => void): void => {
-    conversation.reset()
-    contact.reset()
-    search.reset()
-    pick.reset()
-    misc.reset()
-    callback?.()
-  }
-
-  const onStatus = (status: number) => {
-    misc.connectionStatus = status
-    if (status === ConnectionStatus.ConnectionStatusConnected) loadConversationList()
-    else if (status === ConnectionStatus.ConnectionStatusKickedOff)
-      void zoq.disconnect(false, false).then(() => _reset())
-    else if (RESET_STATUSES.includes(status)) _reset()
-  }
-
+export function imStoreHelper(state: ImState) {
   return {
     /** Follows the IM client from now on; called once at start-up. */
-    init(): void {
-      const events = zoq.eventEmitter
-      events.on(EventType.ConnectionStatusChanged, onStatus)
-      events.on(EventType.ReceiveMessages, (_messages, hasMore) => {
-        if (!hasMore) loadConversationList()
-      })
-      for (const event of [
-        EventType.ConversationInfoUpdate,
-        EventType.SendMessage,
-        EventType.RecallMessage,
-        EventType.MessageDeleted,
-        EventType.DeleteMessage,
-        EventType.SettingUpdate,
-      ]) {
-        events.on(event, loadConversationList)
-      }
-      const status = zoq.getConnectionStatus()
-      if (status === ConnectionStatus.ConnectionStatusConnected) loadConversationList()
-      misc.connectionStatus = status
-    },
-
-    _reset,
+    init: (): (() => void) => initImState(state),
+    _reset: (callback?: () => void): void => resetImState(state, callback),
 
     setCurrentFriend(user: UserInfo): void {
-      contact.currentFriend = user
-      contact.currentFriendRequest = null
-      contact.currentOrganization = null
-      contact.currentGroup = null
+      state.contact.currentFriend = user
+      state.contact.currentFriendRequest = null
+      state.contact.currentOrganization = null
+      state.contact.currentGroup = null
     },
 
-    /** Opens a conversation's entry (stamping a new one so it is listed); nothing leaves the open chat. */
-    setCurrentConversation(target: Conversation | null | undefined): void {
-      if (!target) {
-        conversation.currentConversationInfo = null
-        return
-      }
-      const current = infoOf(conversation.currentConversationInfo)
-      if (current && target.equal(current.conversation)) return
-      const listed = () =>
-        conversation.conversationInfoList.map(infoOf).find((info) => target.equal(info?.conversation))
-      let entry = listed()
-      if (!entry) {
-        zoq.setConversationTimestamp(target, Date.now())
-        entry = listed() ?? zoq.getConversationInfo(target)
-      }
-      conversation.currentConversationInfo = entryOf(entry)
-    },
+    // the conversation list
+    _loadDefaultConversationList: () => conversations.loadDefaultConversationList(state),
+    _loadConversationList: (types?: number[], lines?: number[]) =>
+      conversations.loadConversationList(state, types, lines),
+    _reloadConversation: (conversation: Conversation, add = true) =>
+      conversations.reloadConversation(state, conversation, add),
+    _reloadSingleConversationIfExist: (users: UserInfo[]) =>
+      conversations.reloadSingleConversationIfExist(state, users),
+    _reloadGroupConversationIfExist: (groups: GroupInfo[]) =>
+      conversations.reloadGroupConversationIfExist(state, groups),
+    _reloadConversationByMessageIdIfExist: (messageId: number) =>
+      conversations.reloadConversationByMessageIdIfExist(state, messageId),
+    _reloadConversationByMessageUidIfExist: (messageUid: Int64Input) =>
+      conversations.reloadConversationByMessageUidIfExist(state, messageUid),
+    getConversationInfo: conversations.getConversationInfo,
+    setConversationTop: (conversation: Conversation, top: number) =>
+      conversations.setConversationTop(state, conversation, top),
+    setConversationSilent: (conversation: Conversation, silent: boolean) =>
+      conversations.setConversationSilent(state, conversation, silent),
+    removeConversation: (conversation: Conversation) => openChat.removeConversation(state, conversation),
+    clearConversationUnreadStatus: conversations.clearConversationUnreadStatus,
+    clearAllUnreadStatus: () => conversations.clearAllUnreadStatus(state),
+    _patchConversationInfo: decorate.patchConversationInfo,
+    _patchCurrentConversationOnlineStatus: () => decorate.patchCurrentConversationOnlineStatus(state),
+    addFloatingConversation: (conversation: Conversation) =>
+      conversations.addFloatingConversation(state, conversation),
+    removeFloatingConversation: (conversation: Conversation) =>
+      conversations.removeFloatingConversation(state, conversation),
+    isConversationInCurrentWindow: (conversation: Conversation) =>
+      conversations.isConversationInCurrentWindow(state, conversation),
+
+    // the open chat
+    setCurrentConversation: (conversation: Conversation | null | undefined) =>
+      openChat.setCurrentConversation(state, conversation),
+    setCurrentConversationInfo: (info: ConversationInfo | null | undefined) =>
+      openChat.setCurrentConversationInfo(state, info),
+    quoteMessage: (message: Message | null) => openChat.quoteMessage(state, message),
+    setShouldAutoScrollToBottom: (scroll: boolean) => openChat.setShouldAutoScrollToBottom(state, scroll),
+    toggleChannelMenu: (show: boolean) => openChat.toggleChannelMenu(state, show),
+    subscribeChannel: openChat.subscribeChannel,
+
+    // messages and history
+    _loadCurrentConversationMessages: () => history.loadCurrentConversationMessages(state),
+    _patchCurrentConversationMessages: () => history.patchCurrentConversationMessages(state),
+    _onloadConversationMessages: (conversation: Conversation, messages: Message[]) =>
+      history.onloadConversationMessages(state, conversation, messages),
+    loadConversationHistoryMessages: (onLoaded: () => void, noMore: () => void) =>
+      history.loadConversationHistoryMessages(state, onLoaded, noMore),
+    getMessages: history.getMessages,
+    getMessageInTypes: history.getMessageInTypes,
+    getMessageById: history.getMessageById,
+    getMessageByUid: history.getMessageByUid,
+    _patchMessage: decorate.patchMessage,
+    _patchCompositeMessageContent: decorate.patchCompositeMessageContent,
+    _isDisplayMessage: decorate.isDisplayMessage,
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calculateTimestamp, formatTime, showTime, timeStampTurnTime } from './time'
+import { calculateTimestamp, dateFormat, formatTime, showTime, timeStampTurnTime, timeFormat } from './time'
 
 // Wednesday 2025-01-15 12:00:00 local time
 const NOW = new Date(2025, 0, 15, 12, 0, 0)
@@ -24,6 +24,18 @@ describe('calculateTimestamp', () => {
     ['last year', new Date(2024, 11, 3, 7, 4).getTime(), '2024/12/3 07:04'],
   ])('%s', (_l, time, text) => {
     expect(calculateTimestamp(time)).toBe(text)
+  })
+})
+
+describe('dateFormat and timeFormat', () => {
+  it.each([
+    ['later today', MIDNIGHT + 9 * 3600_000 + 5 * 60_000, '09:05', '09:05'],
+    ['yesterday', MIDNIGHT - 3600_000, '昨天', '昨天 23:00'],
+    ['this week', MIDNIGHT - 3 * DAY, '星期日', '星期日 00:00'],
+    ['last year', new Date(2024, 11, 3, 7, 4).getTime(), '2024/12/3', '2024/12/3 07:04'],
+  ])('%s', (_l, time, date, clock) => {
+    expect(dateFormat(time)).toBe(date)
+    expect(timeFormat(time)).toBe(clock)
   })
 })
 

@@ -44,19 +44,34 @@ function ymd(d: Date, sep: string): string {
   return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
 }
 
-/** Conversation-list time. */
-export function calculateTimestamp(time: number): string {
+/** The day of a time as lists name it: null for today, else "昨天", a weekday, "M/D" or "YYYY/M/D". */
+function dayLabel(time: number): string | null {
   const now = new Date()
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   const newYear = new Date(now.getFullYear(), 0, 1).getTime()
   const d = new Date(time)
   const diff = midnight - time
-  if (diff <= 0) return hhmm(d)
-  if (diff <= DAY_MS) return `昨天 ${hhmm(d)}`
-  if (diff <= 6 * DAY_MS) return `${WEEKDAYS[d.getDay()]} ${hhmm(d)}`
-  const md = `${d.getMonth() + 1}/${d.getDate()} ${hhmm(d)}`
+  if (diff <= 0) return null
+  if (diff <= DAY_MS) return '昨天'
+  if (diff <= 6 * DAY_MS) return WEEKDAYS[d.getDay()]
+  const md = `${d.getMonth() + 1}/${d.getDate()}`
   return time >= newYear ? md : `${d.getFullYear()}/${md}`
 }
+
+/** Conversation-list time. */
+export function calculateTimestamp(time: number): string {
+  const day = dayLabel(time)
+  const clock = hhmm(new Date(time))
+  return day === null ? clock : `${day} ${clock}`
+}
+
+/** Short date text of a conversation row (milliseconds): the time today, else the day alone. */
+export function dateFormat(time: number): string {
+  return dayLabel(time) ?? hhmm(new Date(time))
+}
+
+/** Time text of a message row (milliseconds): the time, with its day when not today. */
+export const timeFormat = calculateTimestamp
 
 /** Relative time ("刚刚", "5分钟前", "昨天", "2周前" …). */
 export function showTime(value: Date | number | string): string {

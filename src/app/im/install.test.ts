@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NullUserInfo } from '@/service/zoq/model'
 import { createApp } from 'vue'
 import { ZoqConfig, type IceServer } from '@/config/zoqConfig'
 import { avEngineControl } from '@/platform/native/avengine'
@@ -75,7 +76,7 @@ describe('the IM start-up plug-in', () => {
   it('from then on ends the IM side of a sign-out: disconnects, then resets the IM state modules', async () => {
     install([])
     const store = useRootStore()
-    store.contact.currentFriend = { uid: '10002' }
+    store.contact.currentFriend = new NullUserInfo('10002')
     store.misc.connectionStatus = 1
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NullUserInfo } from '@/service/zoq/model'
 import { platform } from '@/platform'
 import { isLoadingShown } from '@/platform/services/feedback'
 import { zoqControl } from '@/platform/native/zoqClient'
@@ -23,7 +24,7 @@ beforeEach(() => {
   })
   // what the IM side left behind
   store.misc.connectionStatus = 1
-  store.contact.currentFriend = { uid: '10002' }
+  store.contact.currentFriend = new NullUserInfo('10002')
 })
 afterEach(() => {
   vi.useRealTimers()

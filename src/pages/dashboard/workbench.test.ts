@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ConversationInfo, UnreadCount } from '@/service/zoq/model'
 import { platform } from '@/platform'
 import { settle } from '@/app/testing'
 import { freshProcess, restart } from '@/store/testing'
@@ -149,7 +150,9 @@ describe('with a stored session', () => {
       { isSilent: true, unreadCount: { unread: 9 } },
       { isSilent: false, unreadCount: { unread: 30 } },
     ]
-    useRootStore().conversation.conversationInfoList = list
+    useRootStore().conversation.conversationInfoList = list.map((entry) =>
+      Object.assign(new ConversationInfo(), entry, { unreadCount: Object.assign(new UnreadCount(), entry.unreadCount) }),
+    )
     show()
     expect(deps.setMessageBadge).toHaveBeenLastCalledWith('150')
     useRootStore().conversation.conversationInfoList = []

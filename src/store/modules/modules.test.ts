@@ -3,6 +3,7 @@ import { getActivePinia } from 'pinia'
 import { freshProcess } from '../testing'
 import { useRootStore } from '..'
 import { ZoqConfig } from '@/config/zoqConfig'
+import { ConversationInfo, NullGroupInfo, NullUserInfo, UserOnlineState } from '@/service/zoq/model'
 import { imModules, resetImModules } from '.'
 
 beforeEach(freshProcess)
@@ -20,19 +21,52 @@ describe('IM state modules', () => {
     const { conversation, contact, misc } = imModules()
     const keptConversation = conversation.$state
     const keptMap = misc.userOnlineStateMap
-    conversation.conversationInfoList.push({ isSilent: false, unreadCount: { unread: 3 } })
-    conversation.currentConversationInfo = conversation.conversationInfoList[0]!
-    contact.currentGroup = { target: 'g1' }
-    misc.userOnlineStateMap.set('10002', { state: 1 })
+    const entry = new ConversationInfo()
+    conversation.conversationInfoList.push(entry)
+    conversation.currentConversationInfo = entry
+    conversation.currentConversationOldestMessageUid = 2n ** 60n
+    contact.currentGroup = new NullGroupInfo('g1')
+    misc.userOnlineStateMap.set('10002', UserOnlineState.fromProto({ userId: '10002' }))
     misc.enableNotification = false
     resetImModules()
     expect(conversation.$state).toBe(keptConversation)
     expect(keptConversation.conversationInfoList).toEqual([])
     expect(keptConversation.currentConversationInfo).toBeNull()
+    expect(keptConversation.currentConversationOldestMessageUid).toBe(0n)
     expect(contact.currentGroup).toBeNull()
     expect(misc.enableNotification).toBe(true)
     expect(misc.userOnlineStateMap.size).toBe(0)
     expect(keptMap.size).toBe(1)
+  })
+
+  it('keep the expanded organisation and chat-room sections, the detail switch and the window kind', () => {
+    const { contact, misc, conversation, search, pick } = imModules()
+    const before = {
+      contact: { ...contact.$state },
+      misc: { ...misc.$state },
+      conversation: { ...conversation.$state },
+    }
+    Object.assign(contact.$state, {
+      expandFriendList: false,
+      expandGroup: true,
+      expandOrganization: true,
+      expandChatroom: true,
+      unreadFriendRequestCount: 4,
+    })
+    Object.assign(misc.$state, {
+      enableNotificationMessageDetail: false,
+      isMainWindow: true,
+      enableAutoLogin: true,
+      connectionStatus: 1,
+    })
+    search.query = 'li'
+    pick.users.push(new NullUserInfo('u2'))
+    resetImModules()
+    expect(contact.$state).toEqual({ ...before.contact, expandOrganization: true, expandChatroom: true })
+    expect(misc.$state).toEqual({ ...before.misc, enableNotificationMessageDetail: false, isMainWindow: true })
+    expect(conversation.$state).toEqual(before.conversation)
+    expect(search.query).toBeNull()
+    expect(pick.users).toEqual([])
   })
 
   it('holds the IM configuration in misc, and holds it again after a reset', () => {

@@ -1,0 +1,165 @@
+import { reactive, toRaw } from 'vue'
+import zoq from '@/service/zoq/client/zoq'
+import {
+  Conversation,
+  ConversationType,
+  NullGroupInfo,
+  NullUserInfo,
+  UnreadCount,
+  eq,
+  type ConversationInfo,
+  type GroupInfo,
+  type Int64Input,
+  type UserInfo,
+} from '@/service/zoq/model'
+import { patchConversationInfo, patchCurrentConversationOnlineStatus } from './decorate'
+import { isOpen, listedEntry, logFailure, type ImState } from './state'
+
+export const LISTED_TYPES = [ConversationType.Single, ConversationType.Group, ConversationType.Channel]
+export const LISTED_LINES = [0]
+// a change of more users or groups than this reloads the whole list once
+const RELOAD_ONE_BY_ONE_LIMIT = 10
+
+// timestamps are milliseconds, well inside the exact range of a number
+const timeOf = (timestamp: number | string): number => Number(timestamp) || 0
+
+/** Pinned entries first; within each part the newest first. */
+export function byPinThenNewest(a: ConversationInfo, b: ConversationInfo): number {
+  const pinned = Number(b.top !== 0) - Number(a.top !== 0)
+  return pinned !== 0 ? pinned : timeOf(b.timestamp) - timeOf(a.timestamp)
+}
+
+export function sortConversationList(state: ImState): void {
+  // sorted outside the reactive proxies, then put back as one new list
+  state.conversation.conversationInfoList = toRaw(state.conversation.conversationInfoList)
+    .slice()
+    .sort(byPinThenNewest)
+}
+
+/** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
+export function loadConversationList(state: ImState, types = LISTED_TYPES, lines = LISTED_LINES): void {
+  const list = zoq.getConversationList(types, lines)
+  const userIds = new Set<string>()
+  const groupIds = new Set<string>()
+  for (const info of list) {
+    const { type, target } = info.conversation
+    if (type === ConversationType.Single) userIds.add(target)
+    if (type === ConversationType.Group) groupIds.add(target)
+    if ((type === ConversationType.Single || type === ConversationType.Group) && info.lastMessage)
+      userIds.add(info.lastMessage.from)
+  }
+  const users = new Map<string, UserInfo>([...userIds].map((id) => [id, new NullUserInfo(id)]))
+  const groups = new Map<string, GroupInfo>([...groupIds].map((id) => [id, new NullGroupInfo(id)]))
+  if (userIds.size) for (const user of zoq.getUserInfos([...userIds])) users.set(user.uid, user)
+  if (groupIds.size) for (const group of zoq.getGroupInfos([...groupIds])) groups.set(group.target, group)
+  for (const info of list) {
+    patchConversationInfo(info, users, groups)
+    if (isOpen(state, info.conversation)) {
+      state.conversation.currentConversationInfo = info
+      patchCurrentConversationOnlineStatus(state)
+    }
+  }
+  state.conversation.conversationInfoList = list
+}
+
+export function loadDefaultConversationList(state: ImState): void {
+  loadConversationList(state, LISTED_TYPES, LISTED_LINES)
+}
+
+/** The IM client's info of a conversation, decorated. */
+export function getConversationInfo(conversation: Conversation): ConversationInfo {
+  return patchConversationInfo(zoq.getConversationInfo(conversation))
+}
+
+/**
+ * Refreshes a conversation's list entry in place (the entry stays the same object) or,
+ * with `add`, lists it when it has a time and is no chat room; then sorts. Answers the fresh info.
+ */
+export function reloadConversation(state: ImState, conversation: Conversation, add = true): ConversationInfo {
+  const fresh = getConversationInfo(conversation)
+  const entry = listedEntry(state, conversation)
+  if (entry) {
+    Object.assign(reactive(entry), fresh)
+  } else {
+    const listable =
+      add && timeOf(fresh.timestamp) > 0 && conversation.type !== ConversationType.ChatRoom
+    if (!listable) return fresh
+    state.conversation.conversationInfoList.push(fresh)
+  }
+  if (isOpen(state, conversation)) state.conversation.currentConversationInfo = fresh
+  sortConversationList(state)
+  return fresh
+}
+
+export function reloadSingleConversationIfExist(state: ImState, users: UserInfo[]): void {
+  if (users.length > RELOAD_ONE_BY_ONE_LIMIT) return loadDefaultConversationList(state)
+  for (const user of users)
+    reloadConversation(state, new Conversation(ConversationType.Single, user.uid, 0), false)
+}
+
+export function reloadGroupConversationIfExist(state: ImState, groups: GroupInfo[]): void {
+  if (groups.length > RELOAD_ONE_BY_ONE_LIMIT) return loadDefaultConversationList(state)
+  for (const group of groups)
+    reloadConversation(state, new Conversation(ConversationType.Group, group.target, 0), false)
+}
+
+export function reloadConversationByMessageIdIfExist(state: ImState, messageId: number): void {
+  if (messageId === 0) return
+  const entry = toRaw(state.conversation.conversationInfoList).find(
+    (info) => info.lastMessage?.messageId === messageId,
+  )
+  if (entry) reloadConversation(state, entry.conversation)
+}
+
+export function reloadConversationByMessageUidIfExist(state: ImState, messageUid: Int64Input): void {
+  const entry = toRaw(state.conversation.conversationInfoList).find(
+    (info) => info.lastMessage !== undefined && eq(info.lastMessage.messageUid, messageUid),
+  )
+  if (entry) reloadConversation(state, entry.conversation)
+}
+
+export function setConversationTop(state: ImState, conversation: Conversation, top: number): void {
+  zoq.setConversationTop(
+    conversation,
+    top,
+    () => void reloadConversation(state, conversation),
+    (code) => logFailure('setConversationTop error', code),
+  )
+}
+
+export function setConversationSilent(state: ImState, conversation: Conversation, silent: boolean): void {
+  zoq.setConversationSlient(
+    conversation,
+    silent,
+    () => void reloadConversation(state, conversation),
+    (code) => logFailure('setConversationSilent error', code),
+  )
+}
+
+/** Clears the unread counters, asking the IM client only when there are any. */
+export function clearConversationUnreadStatus(conversation: Conversation): void {
+  const { unread, unreadMention, unreadMentionAll } = zoq.getConversationInfo(conversation).unreadCount
+  if (unread + unreadMention + unreadMentionAll > 0) zoq.clearConversationUnreadStatus(conversation)
+}
+
+export function clearAllUnreadStatus(state: ImState): void {
+  zoq.clearAllUnreadStatus()
+  for (const info of state.conversation.conversationInfoList) info.unreadCount = new UnreadCount()
+}
+
+export function addFloatingConversation(state: ImState, conversation: Conversation): void {
+  state.conversation.floatingConversations.push(conversation)
+}
+
+export function removeFloatingConversation(state: ImState, conversation: Conversation): void {
+  state.conversation.floatingConversations = state.conversation.floatingConversations.filter(
+    (floating) => !conversation.equal(floating),
+  )
+}
+
+/** In the main window every conversation but the floating ones; elsewhere only the open chat. */
+export function isConversationInCurrentWindow(state: ImState, conversation: Conversation): boolean {
+  if (state.misc.isMainWindow)
+    return !state.conversation.floatingConversations.some((floating) => conversation.equal(floating))
+  return isOpen(state, conversation)
+}
