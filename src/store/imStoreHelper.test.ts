@@ -27,7 +27,7 @@ describe('the IM store layer (start-up part)', () => {
 
   it('makes a user the current friend and forgets the other current records', () => {
     const store = useRootStore()
-    store.contact.currentGroup = { target: 'g1' }
+    store.contact.currentGroup = new NullGroupInfo('g1')
     store.contact.currentFriendRequest = { target: 'u3' }
     imStoreHelper(store).setCurrentFriend(Object.assign(new UserInfo(), { uid: 'u2' }))
     expect(store.contact.$state).toMatchObject({

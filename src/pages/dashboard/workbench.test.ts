@@ -151,7 +151,9 @@ describe('with a stored session', () => {
       { isSilent: false, unreadCount: { unread: 30 } },
     ]
     useRootStore().conversation.conversationInfoList = list.map((entry) =>
-      Object.assign(new ConversationInfo(), entry, { unreadCount: Object.assign(new UnreadCount(), entry.unreadCount) }),
+      Object.assign(new ConversationInfo(), entry, {
+        unreadCount: Object.assign(new UnreadCount(), entry.unreadCount),
+      }),
     )
     show()
     expect(deps.setMessageBadge).toHaveBeenLastCalledWith('150')

@@ -70,15 +70,18 @@ describe('the conversation list', () => {
   it.each([
     [10, 0],
     [11, 1],
-  ])('reloads the listed single chats of %i changed users one by one, or the whole list (%i)', async (users, wholeLoads) => {
-    const { helper, store } = await threeChats()
-    zoqControl.calls.length = 0
-    const changed = Array.from({ length: users }, (_, i) => Object.assign(new UserInfo(), { uid: `x${i}` }))
-    changed[0].uid = 'u2'
-    helper._reloadSingleConversationIfExist(changed)
-    expect(zoqControl.callsOf('getConversationInfos')).toHaveLength(wholeLoads)
-    expect(store.conversation.conversationInfoList).toHaveLength(3)
-  })
+  ])(
+    'reloads the listed single chats of %i changed users one by one, or the whole list (%i)',
+    async (users, wholeLoads) => {
+      const { helper, store } = await threeChats()
+      zoqControl.calls.length = 0
+      const changed = Array.from({ length: users }, (_, i) => Object.assign(new UserInfo(), { uid: `x${i}` }))
+      changed[0].uid = 'u2'
+      helper._reloadSingleConversationIfExist(changed)
+      expect(zoqControl.callsOf('getConversationInfos')).toHaveLength(wholeLoads)
+      expect(store.conversation.conversationInfoList).toHaveLength(3)
+    },
+  )
 
   it('clears the unread counters through the IM client only when there are any', async () => {
     const { helper, store } = await threeChats()

@@ -81,8 +81,7 @@ export function reloadConversation(state: ImState, conversation: Conversation, a
   if (entry) {
     Object.assign(reactive(entry), fresh)
   } else {
-    const listable =
-      add && timeOf(fresh.timestamp) > 0 && conversation.type !== ConversationType.ChatRoom
+    const listable = add && timeOf(fresh.timestamp) > 0 && conversation.type !== ConversationType.ChatRoom
     if (!listable) return fresh
     state.conversation.conversationInfoList.push(fresh)
   }

@@ -15,7 +15,9 @@ import { dateFormat, timeFormat } from '@/utils/time'
 import type { ImState } from './state'
 
 /** A target record with its display name. */
-export type DecoratedTarget = (UserInfo | GroupInfo | ChannelInfo | ChatRoomInfo | Record<string, unknown>) & {
+export type DecoratedTarget = (
+  UserInfo | GroupInfo | ChannelInfo | ChatRoomInfo | Record<string, unknown>
+) & {
   _displayName?: string
   _isFav?: boolean
 }
@@ -105,7 +107,11 @@ function sender(message: Message, users?: Map<string, UserInfo>): UserInfo & { _
 }
 
 /** Adds `_from`, `_showTime` and `_timeStr` (and decorates a forwarded record's messages). */
-export function patchMessage(message: Message, previousTimestamp = 0, users?: Map<string, UserInfo>): Message {
+export function patchMessage(
+  message: Message,
+  previousTimestamp = 0,
+  users?: Map<string, UserInfo>,
+): Message {
   const from = sender(message, users)
   from._displayName =
     message.conversation.type === ConversationType.Group
@@ -133,5 +139,7 @@ function isMessage(value: unknown): value is Message {
 
 /** Shown in the open chat: stored locally, or a streamed answer still being written. */
 export function isDisplayMessage(message: Message): boolean {
-  return message.messageId !== 0 || message.messageContent.type === MessageContentType.Streaming_Text_Generating
+  return (
+    message.messageId !== 0 || message.messageContent.type === MessageContentType.Streaming_Text_Generating
+  )
 }

@@ -1,5 +1,10 @@
 import zoq from '@/service/zoq/client/zoq'
-import { ConversationType, type Conversation, type ConversationInfo, type UserOnlineState } from '@/service/zoq/model'
+import {
+  ConversationType,
+  type Conversation,
+  type ConversationInfo,
+  type UserOnlineState,
+} from '@/service/zoq/model'
 import { EnterChannelChatMessageContent } from '@/service/zoq/messages/enterChannelChatMessageContent'
 import { LeaveChannelChatMessageContent } from '@/service/zoq/messages/leaveChannelChatMessageContent'
 import type { Message } from '@/service/zoq/messages/message'
@@ -29,7 +34,8 @@ function leaveOpenChat(state: ImState): void {
   const open = module.currentConversationInfo
   if (!open) return
   const { type, target } = open.conversation
-  if (type === ConversationType.Single || type === ConversationType.Group) zoq.unwatchOnlineState(type, [target])
+  if (type === ConversationType.Single || type === ConversationType.Group)
+    zoq.unwatchOnlineState(type, [target])
   else if (type === ConversationType.Channel)
     void zoq.sendConversationMessage(open.conversation, new LeaveChannelChatMessageContent())
   else if (type === ConversationType.ChatRoom) void zoq.quitChatroom(target)
@@ -130,5 +136,7 @@ export function toggleChannelMenu(state: ImState, show: boolean): void {
 }
 
 export function subscribeChannel(channelId: string, listen: boolean): void {
-  void zoq.listenChannel(channelId, listen, undefined, (code) => logFailure('unsubscribe channel error', code))
+  void zoq.listenChannel(channelId, listen, undefined, (code) =>
+    logFailure('unsubscribe channel error', code),
+  )
 }

@@ -47,8 +47,7 @@ function listInOpenChat(state: ImState, message: Message): void {
   const list = toRaw(module.currentConversationMessageList)
   patchMessage(message, Number(list.at(-1)?.timestamp ?? 0))
   const at = list.findIndex(
-    (m) =>
-      m.messageId === message.messageId || (gt(m.messageUid, 0) && eq(m.messageUid, message.messageUid)),
+    (m) => m.messageId === message.messageId || (gt(m.messageUid, 0) && eq(m.messageUid, message.messageUid)),
   )
   if (at >= 0) module.currentConversationMessageList[at] = message
   else module.currentConversationMessageList.push(message)

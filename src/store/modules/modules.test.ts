@@ -63,7 +63,11 @@ describe('IM state modules', () => {
     pick.users.push(new NullUserInfo('u2'))
     resetImModules()
     expect(contact.$state).toEqual({ ...before.contact, expandOrganization: true, expandChatroom: true })
-    expect(misc.$state).toEqual({ ...before.misc, enableNotificationMessageDetail: false, isMainWindow: true })
+    expect(misc.$state).toEqual({
+      ...before.misc,
+      enableNotificationMessageDetail: false,
+      isMainWindow: true,
+    })
     expect(conversation.$state).toEqual(before.conversation)
     expect(search.query).toBeNull()
     expect(pick.users).toEqual([])
