@@ -13,10 +13,11 @@ describe('QR payload', () => {
 
   it.each([
     ['a value with "="', 'a=b=c&from=card', { a: 'b', from: 'card' }],
-    ['a piece without "="', 'flag&from=pay', { flag: '', from: 'pay' }],
+    ['a piece without "=", whose key has no value', 'flag&from=pay', { flag: undefined, from: 'pay' }],
+    ['a piece ending in "=", whose value is empty', 'flag=&from=pay', { flag: '', from: 'pay' }],
     ['a repeated key', 'from=pay&from=card', { from: 'card' }],
   ])('reads %s by the cut rules', (_l, raw, out) => {
-    expect(parseQrcodeStr(Base64.encode(raw))).toEqual(out)
+    expect(parseQrcodeStr(Base64.encode(raw))).toStrictEqual(out)
   })
 
   it('reads text that is not Base64 as no payload', () => {
@@ -39,7 +40,11 @@ describe('text helpers', () => {
   })
 
   it('searches case-sensitively and sorts in place', () => {
-    const list = [{ n: 'Ann', t: 3 }, { n: 'ann', t: 1 }, { n: 'Bob', t: 2 }]
+    const list = [
+      { n: 'Ann', t: 3 },
+      { n: 'ann', t: 1 },
+      { n: 'Bob', t: 2 },
+    ]
     expect(searchByWord(list, 'n', 'An')).toEqual([{ n: 'Ann', t: 3 }])
     expect(orderByTime(list, 't', 'desc').map((x) => x.t)).toEqual([3, 2, 1])
     expect(list.map((x) => x.t)).toEqual([3, 2, 1])
