@@ -17,6 +17,7 @@ import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { localNotice } from './services/localNotice'
+import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './testing/probe'
 import { navigation } from './pageStack/navigation'
 
@@ -41,6 +42,7 @@ export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
 export type { PushMessage } from './services/push'
 export type { LocalNoticeArgs, LocalNoticeShownAs } from './services/localNotice'
 export type { Explanation } from './services/permissionPrompt'
+export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
 
 /**
@@ -68,6 +70,7 @@ export const platform = {
   ...scanner,
   ...push,
   ...localNotice,
+  ...nativePlugins,
   ...navigation,
 }
 
