@@ -18,7 +18,7 @@ import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { localNotice } from './services/localNotice'
 import { nativePlugins } from './services/nativePlugins'
-import { installProbe } from './testing/probe'
+import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'

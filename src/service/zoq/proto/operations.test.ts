@@ -8,7 +8,7 @@ import { b64_to_utf8 } from '../messages/base64'
 import { TestCustomNotificationMessageContent } from '../messages/testCustomMessageContent'
 import { addInterceptor, removeInterceptor } from '@/platform/core/call'
 import { LOCAL_FAILURE_CODE } from './callbacks'
-import { flush, started, type Harness } from './testHarness'
+import { flush, started, type Harness } from './testing'
 
 let h: Harness
 const chat = new Conversation(0, 'u2')
