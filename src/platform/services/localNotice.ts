@@ -1,7 +1,7 @@
 import { showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { asyncCall } from '../core/call'
-import { recordDevice } from '../testing/records'
+import { recordDevice } from '../script/records'
 import { ok } from './answer'
 import { addStyleOnce } from './styleSheet'
 
