@@ -1,6 +1,7 @@
 // The message envelope, the content bases, the registry and the contents built so far.
 export * from './addGroupMemberNotification'
 export * from './base64'
+export * from './call'
 export * from './customMessageConfig'
 export * from './displayNames'
 export * from './markUnreadMessageContent'

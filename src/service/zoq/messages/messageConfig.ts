@@ -1,4 +1,20 @@
 // The content registry: which class decodes each content type and how the plugin keeps it.
+import {
+  CallAddParticipantMessageContent,
+  CallAnswerMessageContent,
+  CallAnswerTMessageContent,
+  CallByeMessageContent,
+  CallModifyMessageContent,
+  CallMuteVideoMessageContent,
+  CallSignalMessageContent,
+  CallStartMessageContent,
+  ConferenceChangeModeMessageContent,
+  ConferenceCommandMessageContent,
+  ConferenceInviteMessageContent,
+  ConferenceKickoffMemberMessageContent,
+  JoinCallRequestMessageContent,
+  MultiCallOngoingMessageContent,
+} from './call'
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import type { MessageContent, MessageContentClass } from './messageContent'
@@ -62,19 +78,34 @@ export const MessageContents: MessageContentRow[] = [
   row('delete', T.DeleteMessage_Notification, F.No_Persist),
   row('streamingTextGenerating', T.Streaming_Text_Generating, F.Transparent),
   row('streamingTextGenerated', T.Streaming_Text_Generated, F.Persist_And_Count),
-  row('callStartMessageContent', T.VOIP_CONTENT_TYPE_START, F.Persist),
-  row('callAnswerMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT, F.No_Persist),
-  row('callAnswerTMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT_T, F.Transparent),
-  row('callByeMessageContent', T.VOIP_CONTENT_TYPE_END, F.No_Persist),
-  row('callSignalMessageContent', T.VOIP_CONTENT_TYPE_SIGNAL, F.Transparent),
-  row('callModifyMessageContent', T.VOIP_CONTENT_TYPE_MODIFY, F.No_Persist),
-  row('callAddParticipant', T.VOIP_CONTENT_TYPE_ADD_PARTICIPANT, F.Persist),
-  row('callMuteVideo', T.VOIP_CONTENT_TYPE_MUTE_VIDEO, F.No_Persist),
-  row('conferenceInvite', T.CONFERENCE_CONTENT_TYPE_INVITE, F.Persist_And_Count),
-  row('conferenceChangeMode', T.CONFERENCE_CONTENT_TYPE_CHANGE_MODE, F.Transparent),
-  row('conferenceKickoffMember', T.CONFERENCE_CONTENT_TYPE_KICKOFF_MEMBER, F.Transparent),
-  row('multiCallOngoing', T.VOIP_Multi_Call_Ongoing, F.Transparent),
-  row('joinCallRequest', T.VOIP_Join_Call_Request, F.Transparent),
+  row('callStartMessageContent', T.VOIP_CONTENT_TYPE_START, F.Persist, CallStartMessageContent),
+  row('callAnswerMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT, F.No_Persist, CallAnswerMessageContent),
+  row('callAnswerTMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT_T, F.Transparent, CallAnswerTMessageContent),
+  row('callByeMessageContent', T.VOIP_CONTENT_TYPE_END, F.No_Persist, CallByeMessageContent),
+  row('callSignalMessageContent', T.VOIP_CONTENT_TYPE_SIGNAL, F.Transparent, CallSignalMessageContent),
+  row('callModifyMessageContent', T.VOIP_CONTENT_TYPE_MODIFY, F.No_Persist, CallModifyMessageContent),
+  row('callAddParticipant', T.VOIP_CONTENT_TYPE_ADD_PARTICIPANT, F.Persist, CallAddParticipantMessageContent),
+  row('callMuteVideo', T.VOIP_CONTENT_TYPE_MUTE_VIDEO, F.No_Persist, CallMuteVideoMessageContent),
+  row(
+    'conferenceInvite',
+    T.CONFERENCE_CONTENT_TYPE_INVITE,
+    F.Persist_And_Count,
+    ConferenceInviteMessageContent,
+  ),
+  row(
+    'conferenceChangeMode',
+    T.CONFERENCE_CONTENT_TYPE_CHANGE_MODE,
+    F.Transparent,
+    ConferenceChangeModeMessageContent,
+  ),
+  row(
+    'conferenceKickoffMember',
+    T.CONFERENCE_CONTENT_TYPE_KICKOFF_MEMBER,
+    F.Transparent,
+    ConferenceKickoffMemberMessageContent,
+  ),
+  row('multiCallOngoing', T.VOIP_Multi_Call_Ongoing, F.Transparent, MultiCallOngoingMessageContent),
+  row('joinCallRequest', T.VOIP_Join_Call_Request, F.Transparent, JoinCallRequestMessageContent),
   row('markUnreadMessage', T.Mark_Unread_Sync, F.No_Persist, MarkUnreadMessageContent),
   row('pcLoginRequest', T.PC_Login_Request, F.No_Persist),
   row('startSecretChat', T.StartSecretChat_Notification, F.Persist_And_Count),
@@ -83,7 +114,12 @@ export const MessageContents: MessageContentRow[] = [
   row('channelMenuEventMessageContent', T.Channel_Menu_Event, F.Transparent),
   row('enterChannelChatMessageContent', T.Enter_Channel_Chat, F.Transparent),
   row('leaveChannelChatMessageContent', T.Leave_Channel_Chat, F.Transparent),
-  row('conferenceCommandMessageContent', T.CONFERENCE_CONTENT_TYPE_COMMAND, F.Transparent),
+  row(
+    'conferenceCommandMessageContent',
+    T.CONFERENCE_CONTENT_TYPE_COMMAND,
+    F.Transparent,
+    ConferenceCommandMessageContent,
+  ),
 ]
 
 const firstRowOf = (type: unknown) => MessageContents.find((r) => r.type === type)
