@@ -4,7 +4,8 @@ import { parseJsonExact } from '../model/jsonExact'
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
 import { installDisplayNames, resetDisplayNames } from './displayNames'
 import { Message } from './message'
-import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
+import { TextMessageContent } from './textMessageContent'
+import { UnknownMessageContent } from './unknownMessageContent'
 
 const MAX = '9223372036854775807'
 
@@ -51,9 +52,8 @@ describe('fromProtoMessage', () => {
     })
     expect(message.content).toEqual({ type: 1, searchableContent: 'hi' })
     expect(message.conversation.equal(message.conversation)).toBe(true)
-    // type 1 has no class here yet, so it decodes with the default content
-    expect(message.messageContent).toBeInstanceOf(DefaultMessageContent)
-    expect(message.messageContent.type).toBe(1)
+    expect(message.messageContent).toBeInstanceOf(TextMessageContent)
+    expect(message.messageContent.digest()).toBe('hi')
   })
 
   it.each([

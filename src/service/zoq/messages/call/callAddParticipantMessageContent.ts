@@ -1,7 +1,8 @@
 import { stringifyJsonExact } from '../../model/jsonExact'
 import { decodeBinaryJson, encodeBinaryJson, readIds } from '../binaryJson'
 import { displayNames } from '../displayNames'
-import { flagNumber, optionalFlag, optionalText } from '../jsonFields'
+import { flagNumber, optionalFlag } from './flags'
+import { readText } from '../contentFields'
 import type { Message } from '../message'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
@@ -60,12 +61,12 @@ export class CallAddParticipantMessageContent extends NotificationMessageContent
     super.decode(payload)
     this.callId = payload.content
     const json = decodeBinaryJson(payload)
-    this.initiator = optionalText(json.initiator, 'initiator')
+    this.initiator = readText(json.initiator)
     this.audioOnly = json.audioOnly === 1
-    this.pin = optionalText(json.pin, 'pin')
+    this.pin = readText(json.pin)
     this.participants = readIds(json.participants, 'participants')
     this.existParticipants = participantRecords(json.existParticipants)
     this.autoAnswer = optionalFlag(json.autoAnswer)
-    this.clientId = optionalText(json.clientId, 'clientId')
+    this.clientId = readText(json.clientId)
   }
 }

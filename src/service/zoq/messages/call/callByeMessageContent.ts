@@ -2,7 +2,7 @@ import { stringifyJsonExact } from '../../model/jsonExact'
 import { toInt64 } from '../../model/int64'
 import { decodeBinaryJson } from '../binaryJson'
 import { utf8_to_b64 } from '../base64'
-import { optionalNumber } from '../jsonFields'
+import { readNumber } from '../contentFields'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { CallContent } from './callContent'
@@ -31,7 +31,7 @@ export class CallByeMessageContent extends CallContent {
   override decode(payload: ProtoMessagePayload): void {
     super.decode(payload)
     const json = decodeBinaryJson(payload)
-    this.reason = optionalNumber(json.r)
+    this.reason = readNumber(json.r)
     this.inviteMsgUid = toInt64(json.u)
   }
 }

@@ -1,5 +1,5 @@
 import { decodeBinaryJson, encodeBinaryJson } from '../binaryJson'
-import { optionalFlag } from '../jsonFields'
+import { optionalFlag } from './flags'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { NotificationMessageContent } from '../notificationMessageContent'

@@ -1,6 +1,7 @@
 import { stringifyJsonExact } from '../../model/jsonExact'
 import { decodeBinaryJson, encodeBinaryJson, readIds } from '../binaryJson'
-import { flagNumber, optionalNumber, optionalText } from '../jsonFields'
+import { flagNumber } from './flags'
+import { readNumber, readText } from '../contentFields'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { CallContent } from './callContent'
@@ -47,14 +48,14 @@ export class CallStartMessageContent extends CallContent {
   override decode(payload: ProtoMessagePayload): void {
     super.decode(payload)
     const json = decodeBinaryJson(payload)
-    this.connectTime = optionalNumber(json.c)
-    this.endTime = optionalNumber(json.e)
-    this.status = optionalNumber(json.s) ?? 0
+    this.connectTime = readNumber(json.c)
+    this.endTime = readNumber(json.e)
+    this.status = readNumber(json.s) ?? 0
     // only the number 1 means audio only
     this.audioOnly = json.a === 1
-    const single = optionalText(json.t, 't')
+    const single = readText(json.t)
     this.targetIds = readIds(json.ts, 'ts') ?? (single === undefined ? [] : [single])
-    this.pin = optionalText(json.p, 'p')
-    this.sdkType = optionalNumber(json.ty) ?? 0
+    this.pin = readText(json.p)
+    this.sdkType = readNumber(json.ty) ?? 0
   }
 }

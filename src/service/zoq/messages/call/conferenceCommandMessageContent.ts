@@ -1,5 +1,5 @@
 import { decodeBinaryJson, encodeBinaryJson } from '../binaryJson'
-import { optionalNumber, optionalText } from '../jsonFields'
+import { readNumber, readText } from '../contentFields'
 import { MessageContent } from '../messageContent'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
@@ -60,8 +60,8 @@ export class ConferenceCommandMessageContent extends MessageContent {
     this.conferenceId = payload.content
     if (!payload.binaryContent) return
     const json = decodeBinaryJson(payload)
-    this.commandType = optionalNumber(json.t)
+    this.commandType = readNumber(json.t)
     this.boolValue = Boolean(json.b)
-    this.targetUserId = optionalText(json.u, 'u')
+    this.targetUserId = readText(json.u)
   }
 }

@@ -1,5 +1,6 @@
 import { decodeBinaryJson, encodeBinaryJson } from '../binaryJson'
-import { flagNumber, optionalNumber, optionalText } from '../jsonFields'
+import { flagNumber } from './flags'
+import { readNumber, readText } from '../contentFields'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { CallContent } from './callContent'
@@ -54,14 +55,14 @@ export class ConferenceInviteMessageContent extends CallContent {
     super.decode(payload)
     if (!payload.binaryContent) return
     const json = decodeBinaryJson(payload)
-    this.host = optionalText(json.h, 'h')
-    this.startTime = optionalNumber(json.s)
-    this.title = optionalText(json.t, 't')
-    this.desc = optionalText(json.d, 'd')
+    this.host = readText(json.h)
+    this.startTime = readNumber(json.s)
+    this.title = readText(json.t)
+    this.desc = readText(json.d)
     // any count above 0 sets a flag here
-    this.audience = (optionalNumber(json.audience) ?? 0) > 0
-    this.advanced = (optionalNumber(json.advanced) ?? 0) > 0
-    this.audioOnly = (optionalNumber(json.a) ?? 0) > 0
-    this.pin = optionalText(json.p, 'p')
+    this.audience = (readNumber(json.audience) ?? 0) > 0
+    this.advanced = (readNumber(json.advanced) ?? 0) > 0
+    this.audioOnly = (readNumber(json.a) ?? 0) > 0
+    this.pin = readText(json.p)
   }
 }

@@ -1,5 +1,5 @@
 import { decodeBinaryJson, encodeBinaryJson } from '../binaryJson'
-import { optionalText } from '../jsonFields'
+import { readText } from '../contentFields'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { CallContent } from './callContent'
@@ -26,6 +26,6 @@ export class JoinCallRequestMessageContent extends CallContent {
 
   override decode(payload: ProtoMessagePayload): void {
     super.decode(payload)
-    this.clientId = optionalText(decodeBinaryJson(payload).clientId, 'clientId')
+    this.clientId = readText(decodeBinaryJson(payload).clientId)
   }
 }

@@ -1,6 +1,7 @@
 import { decodeBinaryJson, encodeBinaryJson, readIds } from '../binaryJson'
 import { displayNames } from '../displayNames'
-import { flagNumber, optionalText } from '../jsonFields'
+import { flagNumber } from './flags'
+import { readText } from '../contentFields'
 import type { Message } from '../message'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
@@ -38,7 +39,7 @@ export class MultiCallOngoingMessageContent extends CallContent {
   override decode(payload: ProtoMessagePayload): void {
     super.decode(payload)
     const json = decodeBinaryJson(payload)
-    this.initiator = optionalText(json.initiator, 'initiator')
+    this.initiator = readText(json.initiator)
     this.targets = readIds(json.targets, 'targets')
     this.audioOnly = json.audioOnly === 1
   }
