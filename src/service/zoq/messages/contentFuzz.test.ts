@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ConferenceInviteMessageContent, ConferenceKickoffMemberMessageContent } from './call'
 import {
+  FriendAddedNotificationContent,
+  StartSecretChatNotificationContent,
+  TipNotificationContent,
+} from './notification'
+import {
   b64,
   expectDecodes,
   expectNoThrowThroughEnvelope,
@@ -61,6 +66,35 @@ const samples: Record<string, ProtoMessagePayload[]> = {
     { type: 411, content: 'c1' },
     { type: 412, content: 'c1', binaryContent: b64('{"t":11,"u":"u2","b":true}') },
   ],
+  notice: [
+    { type: 90, content: '欢迎' },
+    { type: 92 },
+    { type: 93 },
+    { type: 40 },
+    {
+      type: 80,
+      content: 'u1',
+      binaryContent: b64('9223372036854775807'),
+      extra: '{"s":"u2","t":1,"sc":"a\\nb","ts":1}',
+    },
+    { type: 81, content: 'u1', binaryContent: b64('12') },
+    {
+      type: 12,
+      pushContent: 'T',
+      content: 'D',
+      binaryContent: b64('{"exName":"page","exUrl":"/p","datas":{"k":[1]}}'),
+    },
+  ],
+  'group notice': [
+    { type: 105, binaryContent: b64('{"g":"g1","o":"u1","ms":["u2","u3"]}') },
+    { type: 106, binaryContent: b64('{"g":"g1","ms":["u2"],"o":"u1"}') },
+    { type: 110, binaryContent: b64('{"g":"g1","n":"新名","o":"u1"}') },
+    { type: 111, binaryContent: b64('{"g":"g1","n":"昵称","o":"u1","m":"u2"}') },
+    { type: 109, binaryContent: b64('{"g":"g1","o":"u1","m":"u2"}') },
+    { type: 114, binaryContent: b64('{"g":"g1","o":"u1","n":"1"}') },
+    { type: 117, binaryContent: b64('{"g":"g1","o":"u1","n":"1","ms":["u2"]}') },
+    { type: 107, binaryContent: b64('{"g":"g1","o":"u1"}') },
+  ],
   'group call': [
     { type: 416, content: 'c1', binaryContent: b64('{"initiator":"u1","audioOnly":0,"targets":["u2"]}') },
     { type: 417, content: 'c1', binaryContent: b64('{"clientId":"d1"}') },
@@ -79,6 +113,9 @@ describe('decoding broken payloads through the envelope', () => {
     ['text without quote', TextMessageContent, samples.text, (p: ProtoMessagePayload) => !p.binaryContent],
     ['streaming generating', StreamingTextGeneratingMessageContent, samples.streaming, () => true],
     ['streaming generated', StreamingTextGeneratedMessageContent, samples.streaming, () => true],
+    ['friend notice', FriendAddedNotificationContent, samples.notice, () => true],
+    ['secret chat notice', StartSecretChatNotificationContent, samples.notice, () => true],
+    ['tip', TipNotificationContent, samples.notice, () => true],
     ['conference kick-off', ConferenceKickoffMemberMessageContent, samples.conference, () => true],
     [
       'conference invite without data',
