@@ -63,8 +63,7 @@ describe('route table', () => {
     expect(title(pages.find((p) => p.path === 'pages/voip/Single')!.title, locale)).toBe(call)
   })
 
-  // compiling every page takes long on a busy machine
-  it('gives every route a page that loads', { timeout: 60_000 }, async () => {
+  it('gives every route a page that loads', async () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
     // every screen is compiled on first load: slow on a busy machine
