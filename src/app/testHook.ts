@@ -1,6 +1,7 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
 
 /**
  * A handle for the browser tests, present only when they script the platform
@@ -9,6 +10,8 @@ import { fonSizeLevelMap } from '@/static/staticData'
 export interface TestHook {
   store: RootStore
   fontLevels: typeof fonSizeLevelMap
+  /** The call-engine bridge, as the call screens reach it. */
+  avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
 }
@@ -21,6 +24,7 @@ export function exposeTestHook(app: App, store: RootStore): void {
   scope.__kevra = {
     store,
     fontLevels: fonSizeLevelMap,
+    avengineKit,
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {
