@@ -4,7 +4,7 @@ import { navigation } from '@/platform/pageStack/navigation'
 import { startBareStack } from '@/platform/pageStack/testPages'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { Conversation, NullUserInfo, type ConversationInfo } from '../model'
+import { Conversation, NullUserInfo, type ConversationInfo } from '@/service/zoq/model'
 import { go2Talk } from './go2Talk'
 
 let screens: Awaited<ReturnType<typeof startBareStack>>
