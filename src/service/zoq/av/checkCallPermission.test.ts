@@ -3,13 +3,14 @@ import { platform } from '@/platform'
 import { feedbackLog } from '@/platform/services/feedback'
 import { answerPermission } from '@/platform/testing/answers'
 import { script } from '@/platform/testing/script'
-import { freshProcess } from '@/store/testing'
+import { resetPlatformForTest } from '@/platform/testing/reset'
 import { checkCallPermission } from './checkCallPermission'
 
 let asked: string[][]
 
 beforeEach(() => {
-  freshProcess()
+  localStorage.clear()
+  resetPlatformForTest()
   feedbackLog.length = 0
   asked = []
   for (const name of ['requestIosPermissions', 'requestAndroidPermissions'] as const) {

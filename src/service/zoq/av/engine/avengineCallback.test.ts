@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { liveAudioContexts } from '@/platform/services/audio'
-import { freshProcess } from '@/store/testing'
+import { resetPlatformForTest } from '@/platform/testing/reset'
 import { AvengineCallback, RING_SOUND } from './avengineCallback'
 import { startCallScreens } from './testing'
 
@@ -10,7 +10,8 @@ let screens: Awaited<ReturnType<typeof startCallScreens>>
 let log: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
-  freshProcess()
+  localStorage.clear()
+  resetPlatformForTest()
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
   screens = await startCallScreens()

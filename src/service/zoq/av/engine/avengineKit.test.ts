@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { avEngineControl, avEnginePlugin, type AvEnginePlugin } from '@/platform/native/avengine'
 import { linkedMembers } from '@/platform/native/avengine/testing'
-import { freshProcess } from '@/store/testing'
+import { resetPlatformForTest } from '@/platform/testing/reset'
 import { AV_ENGINE_EVENT, AV_SESSION_EVENT, AVEngineKit } from './avengineKit'
 import { CallSession, ParticipantProfile } from './callSession'
 import { CallSessionCallback } from './callSessionCallback'
@@ -12,7 +12,8 @@ import { startCallScreens } from './testing'
 let kit: AVEngineKit
 
 beforeEach(() => {
-  freshProcess()
+  localStorage.clear()
+  resetPlatformForTest()
   avEngineControl.reset()
   avEngineControl.signalThrough(linkedMembers(['10001', '10002'])['10001'])
   kit = new AVEngineKit(avEnginePlugin)

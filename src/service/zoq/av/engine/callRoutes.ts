@@ -1,7 +1,6 @@
 import { DEVTOOLS_KEY } from '@/devTools'
 import { platform } from '@/platform'
-import type { EventChannel } from '@/platform/pageStack'
-import { getParamsUrl } from '@/utils/navigation'
+import { buildUrl, type EventChannel } from '@/platform/pageStack'
 import { ConversationType } from '../../model/imConstants'
 import { sessionFrom, type CallSession } from './callSession'
 
@@ -33,7 +32,7 @@ export function callScreenRoute(session: CallSession): string | null {
  * the page stack hands the screen the text as it was.
  */
 export function callScreenUrl(route: string, session: CallSession): string {
-  return getParamsUrl(route, { session: JSON.stringify(session) })
+  return buildUrl(route, { session: JSON.stringify(session) })
 }
 
 /** The session a call screen was opened with; null when the query holds none. */
