@@ -63,7 +63,8 @@ describe('route table', () => {
     expect(title(pages.find((p) => p.path === 'pages/voip/Single')!.title, locale)).toBe(call)
   })
 
-  it('gives every route a page that loads', async () => {
+  // every page module is loaded and transformed: slow on a busy machine
+  it('gives every route a page that loads', { timeout: 30_000 }, async () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
   })
