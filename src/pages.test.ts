@@ -63,9 +63,9 @@ describe('route table', () => {
     expect(title(pages.find((p) => p.path === 'pages/voip/Single')!.title, locale)).toBe(call)
   })
 
-  // every page module is loaded and transformed: slow on a busy machine
-  it('gives every route a page that loads', { timeout: 30_000 }, async () => {
+  it('gives every route a page that loads', async () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
-  })
+    // every screen is compiled on first load: slow on a busy machine
+  }, 30_000)
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigation } from '@/platform/pageStack/navigation'
-import { startBareStack } from '@/platform/pageStack/testPages'
+import { startBareStack } from '@/platform/pageStack/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { Conversation, NullUserInfo, type ConversationInfo } from '@/service/zoq/model'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { feedbackLog } from '@/platform/services/feedback'
-import { answerPermission } from '@/platform/testing/answers'
-import { script } from '@/platform/testing/script'
-import { resetPlatformForTest } from '@/platform/testing/reset'
+import { answerPermission } from '@/platform/script/answers'
+import { script } from '@/platform/script/script'
+import { resetPlatformForTest } from '@/platform/script/reset'
 import { checkCallPermission } from './checkCallPermission'
 
 let asked: string[][]

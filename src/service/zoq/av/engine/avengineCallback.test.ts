@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { liveAudioContexts } from '@/platform/services/audio'
-import { resetPlatformForTest } from '@/platform/testing/reset'
+import { resetPlatformForTest } from '@/platform/script/reset'
 import { AvengineCallback, RING_SOUND } from './avengineCallback'
 import { startCallScreens } from './testing'
 

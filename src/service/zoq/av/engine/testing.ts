@@ -1,4 +1,4 @@
-import { startBareStack } from '@/platform/pageStack/testPages'
+import { startBareStack } from '@/platform/pageStack/testing'
 
 /** A page stack with the chat screen and both call screens, as the call tests need it. */
 export function startCallScreens() {
