@@ -69,13 +69,29 @@ function onStatus(state: ImState, status: number): void {
   else if (RESET_STATUSES.includes(status)) resetImState(state)
 }
 
+// the store trees already following the client: a process has one, and subscribes it once
+const following = new WeakSet<object>()
+
 /**
- * Follows the IM client's events that change the conversation list and the open chat.
- * Answers the function that stops following them.
+ * Follows the IM client's events that change the conversation list and the open chat; a
+ * second call on the same store tree adds no second listener. Answers the function that
+ * stops following them.
  */
 export function initImState(state: ImState): () => void {
-  const events = zoq.eventEmitter
   const stops: Array<() => void> = []
+  if (!following.has(state.misc)) {
+    following.add(state.misc)
+    subscribe(state, stops)
+    stops.push(() => following.delete(state.misc))
+  }
+  const status = zoq.getConnectionStatus()
+  if (status === ConnectionStatus.ConnectionStatusConnected) loadConversations(state)
+  state.misc.connectionStatus = status
+  return () => stops.forEach((stop) => stop())
+}
+
+function subscribe(state: ImState, stops: Array<() => void>): void {
+  const events = zoq.eventEmitter
   const on = <K extends ZoqEventName>(event: K, listener: (...args: ZoqEventMap[K]) => void) => {
     events.on(event, listener)
     stops.push(() => events.off(event, listener))
@@ -99,8 +115,4 @@ export function initImState(state: ImState): () => void {
     reloadConversation(state, message.conversation)
     listInOpenChat(state, message)
   })
-  const status = zoq.getConnectionStatus()
-  if (status === ConnectionStatus.ConnectionStatusConnected) loadConversations(state)
-  state.misc.connectionStatus = status
-  return () => stops.forEach((stop) => stop())
 }
