@@ -35,6 +35,22 @@ describe('stand-in IM server', () => {
     expect(JSON.parse(a.p.getUserInfo('10002', false, '') as string).displayName).toBe('李娜')
   })
 
+  it('seeds the demo member with a pinned chat and a muted group that has unread messages', async () => {
+    const a = await online('10001')
+    type Info = {
+      conversation: { target: string }
+      isTop: number
+      isSilent: boolean
+      unreadCount: { unread: number }
+    }
+    const list = JSON.parse(a.p.getConversationInfos([0, 1], [0]) as string) as Info[]
+    const of = (target: string) => list.find((c) => c.conversation.target === target)
+    expect(of('10002')).toMatchObject({ isTop: 1, isSilent: false })
+    expect(of('g-kevra-all')).toMatchObject({ isSilent: true, isTop: 0 })
+    expect(of('g-kevra-all')?.unreadCount.unread).toBe(2)
+    expect(of('g-project-1')).toMatchObject({ isSilent: false, isTop: 0 })
+  })
+
   it('delivers one member’s messages to the other with the same uid, content and order', async () => {
     const a = await online('10001')
     const b = await online('10002')

@@ -21,7 +21,19 @@ interface ImFixture {
   groups: Array<{ id: string; name: string; owner: string; members: string[]; minutesAgo: number }>
   chatrooms: Array<{ id: string; title: string; desc: string }>
   history: Array<{ from: string; to?: string; group?: string; text: string; minutesAgo: number }>
+  // a member's pinned and muted conversations, kept as that member's settings
+  conversationSettings?: Array<{
+    user: string
+    to?: string
+    group?: string
+    pinned?: boolean
+    silent?: boolean
+  }>
 }
+
+// setting scopes of a conversation's pin and silence; the key is type-line-target
+const SCOPE_SILENT = 1
+const SCOPE_TOP = 3
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
@@ -114,4 +126,11 @@ export function seedHistory(state: StandInState, hub: ImHub): void {
     })
   }
   for (const p of posts.sort((x, y) => x.at - y.at)) p.run()
+  for (const c of im.conversationSettings ?? []) {
+    const target = c.group ?? c.to
+    if (!target || !data.users.has(c.user)) continue
+    const key = `${c.group ? 1 : 0}-0-${target}`
+    if (c.pinned) data.putSetting(c.user, SCOPE_TOP, key, '1')
+    if (c.silent) data.putSetting(c.user, SCOPE_SILENT, key, '1')
+  }
 }
