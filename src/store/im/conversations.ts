@@ -13,7 +13,7 @@ import {
   type UserInfo,
 } from '@/service/zoq/model'
 import { patchConversationInfo, patchCurrentConversationOnlineStatus } from './decorate'
-import { isOpen, listedEntry, logFailure, type ImState } from './state'
+import { carryIndex, isOpen, listedEntry, logFailure, type ImState } from './state'
 
 export const LISTED_TYPES = [ConversationType.Single, ConversationType.Group, ConversationType.Channel]
 export const LISTED_LINES = [0]
@@ -31,9 +31,45 @@ export function byPinThenNewest(a: ConversationInfo, b: ConversationInfo): numbe
 
 export function sortConversationList(state: ImState): void {
   // sorted outside the reactive proxies, then put back as one new list
-  state.conversation.conversationInfoList = toRaw(state.conversation.conversationInfoList)
-    .slice()
-    .sort(byPinThenNewest)
+  const sorted = toRaw(state.conversation.conversationInfoList).slice().sort(byPinThenNewest)
+  knownSorted.add(sorted)
+  state.conversation.conversationInfoList = sorted
+}
+
+// lists this module put in order itself, so that their order need not be checked again
+const knownSorted = new WeakSet<readonly ConversationInfo[]>()
+
+function isSorted(list: readonly ConversationInfo[]): boolean {
+  for (let i = 1; i < list.length; i++) if (byPinThenNewest(list[i - 1], list[i]) > 0) return false
+  return true
+}
+
+/**
+ * Sorts the list after one entry changed: when the others are in order, the entry alone
+ * moves to its place (a burst of messages moves one row each, not the whole list).
+ */
+function sortAfterChangeOf(state: ImState, entry: ConversationInfo): void {
+  const list = toRaw(state.conversation.conversationInfoList)
+  const at = list.indexOf(entry)
+  const inPlace =
+    at >= 0 &&
+    (at === 0 || byPinThenNewest(list[at - 1], entry) <= 0) &&
+    (at === list.length - 1 || byPinThenNewest(entry, list[at + 1]) <= 0)
+  if (inPlace) return
+  if (at < 0) return sortConversationList(state)
+  const others = [...list.slice(0, at), ...list.slice(at + 1)]
+  if (!knownSorted.has(list) && !isSorted(others)) return sortConversationList(state)
+  let low = 0
+  let high = others.length
+  while (low < high) {
+    const middle = (low + high) >>> 1
+    if (byPinThenNewest(others[middle], entry) <= 0) low = middle + 1
+    else high = middle
+  }
+  others.splice(low, 0, entry)
+  knownSorted.add(others)
+  carryIndex(list, others)
+  state.conversation.conversationInfoList = others
 }
 
 /** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
@@ -77,16 +113,17 @@ export function getConversationInfo(conversation: Conversation): ConversationInf
  */
 export function reloadConversation(state: ImState, conversation: Conversation, add = true): ConversationInfo {
   const fresh = getConversationInfo(conversation)
-  const entry = listedEntry(state, conversation)
+  let entry = listedEntry(state, conversation)
   if (entry) {
     Object.assign(reactive(entry), fresh)
   } else {
     const listable = add && timeOf(fresh.timestamp) > 0 && conversation.type !== ConversationType.ChatRoom
     if (!listable) return fresh
     state.conversation.conversationInfoList.push(fresh)
+    entry = fresh
   }
   if (isOpen(state, conversation)) state.conversation.currentConversationInfo = fresh
-  sortConversationList(state)
+  sortAfterChangeOf(state, entry)
   return fresh
 }
 

@@ -28,6 +28,16 @@ function storeOnlineStates(state: ImState, states: UserOnlineState[]): void {
   for (const online of states) state.misc.userOnlineStateMap.set(online.userId, online)
 }
 
+/** Makes `info` the open chat with no messages loaded yet. */
+function showChat(state: ImState, info: ConversationInfo | null, scrollToBottom: boolean): void {
+  const module = state.conversation
+  module.currentConversationInfo = info
+  module.shouldAutoScrollToBottom = scrollToBottom
+  module.currentConversationMessageList = []
+  module.currentConversationOldestMessageId = 0
+  module.currentConversationOldestMessageUid = 0n
+}
+
 /** Leaves what the open chat joined: its online watch, the channel or the chat room. */
 function leaveOpenChat(state: ImState): void {
   const module = state.conversation
@@ -39,11 +49,7 @@ function leaveOpenChat(state: ImState): void {
   else if (type === ConversationType.Channel)
     void zoq.sendConversationMessage(open.conversation, new LeaveChannelChatMessageContent())
   else if (type === ConversationType.ChatRoom) void zoq.quitChatroom(target)
-  module.currentConversationInfo = null
-  module.shouldAutoScrollToBottom = false
-  module.currentConversationMessageList = []
-  module.currentConversationOldestMessageId = 0
-  module.currentConversationOldestMessageUid = 0n
+  showChat(state, null, false)
   module.currentConversationRead = null
   module.enableMessageMultiSelection = false
 }
@@ -68,11 +74,7 @@ function enterChat(state: ImState, info: ConversationInfo): void {
     void zoq.sendConversationMessage(conversation, new EnterChannelChatMessageContent())
   else if (type === ConversationType.ChatRoom) void zoq.joinChatroom(target)
 
-  module.currentConversationInfo = info
-  module.shouldAutoScrollToBottom = true
-  module.currentConversationMessageList = []
-  module.currentConversationOldestMessageId = 0
-  module.currentConversationOldestMessageUid = 0n
+  showChat(state, info, true)
   loadCurrentConversationMessages(state)
 
   module.currentConversationRead = zoq.getConversationRead(conversation)

@@ -57,6 +57,21 @@ describe('stand-in IM plugin', () => {
     expect(JSON.parse(p.getConversationUnreadCount(single('u2')) as string).unread).toBe(120)
   })
 
+  it('asks the server once for a profile it is still waiting for, and again once answered', async () => {
+    const { p, events, server } = setUp()
+    server.users.set('u9', { uid: 'u9', name: 'u9', displayName: 'Nine' } as never)
+    p.connect('/im', 'u1', 't1')
+    await vi.waitFor(() => expect(status(p)).toBe(1))
+    const asked = () => server.received.filter((r) => r.frame.t === 'req' && r.frame.op === 'getUsers')
+    p.getUserInfo('u9', false, '')
+    p.getUserInfo('u9', false, '')
+    p.getUserInfos(['u9'], '')
+    await vi.waitFor(() => expect(events.of('onUserInfoUpdate')).toHaveLength(1))
+    expect(asked()).toHaveLength(1)
+    p.getUserInfo('u9', true, '')
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+  })
+
   it('sends what was written offline once the link is back, and loses or repeats nothing', async () => {
     const { p, events, server } = setUp(150)
     p.connect('/im', 'u1', 't1')

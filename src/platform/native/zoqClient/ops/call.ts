@@ -35,14 +35,15 @@ export function serve(
   )
 }
 
-/** Asks the server without anyone waiting for the answer (refreshes, read marks). */
+/** Asks the server without anyone waiting for the answer (refreshes, read marks); `settled` runs after either outcome. */
 export function background(
   ctx: PluginContext,
   op: string,
   params: Record<string, unknown>,
   then?: (r: unknown) => void,
+  settled?: () => void,
 ): void {
-  if (!ctx.session.isReady()) return
+  if (!ctx.session.isReady()) return settled?.()
   ctx.session.request(op, params).then(
     (r) => {
       try {
@@ -50,8 +51,12 @@ export function background(
       } catch (err) {
         log.error(op, 'the server answered something unreadable', err)
       }
+      settled?.()
     },
-    (code: unknown) => log.warn(op, `failed with ${String(code)}`),
+    (code: unknown) => {
+      log.warn(op, `failed with ${String(code)}`)
+      settled?.()
+    },
   )
 }
 

@@ -1,0 +1,159 @@
+import { it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
+import { MemoryImServer } from '@/platform/native/zoqClient/transport/memoryServer'
+import type { ImTransport } from '@/platform/native/zoqClient/transport/link'
+import zoq from '@/service/zoq/client/zoq'
+import { EventType } from '@/service/zoq/model'
+import { useRootStore } from '@/store'
+import { imStoreHelper } from '@/store/imStoreHelper'
+import { text, toSelf, wireUser } from '@/store/im/testing'
+
+/**
+ * The IM store layer under received messages, on the stand-in plugin fed by its in-memory
+ * IM server: a burst of 10,000 messages over 1,000 conversations against the floor of only
+ * JSON-parsing the same frames, and the median time one more message takes to update a list
+ * of 5,000 conversations. KEVRA_BENCH_IM_MESSAGES and KEVRA_BENCH_IM_LIST change the sizes.
+ */
+
+const BURST = { messages: Number(process.env.KEVRA_BENCH_IM_MESSAGES ?? 10_000), conversations: 1_000 }
+const LIST = { conversations: Number(process.env.KEVRA_BENCH_IM_LIST ?? 5_000), samples: 41 }
+const FRAME_BUDGET_MS = 16
+const RATIO_AIM = 3
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const print = (line: string) => process.stdout.write(line + '\n')
+
+interface Run {
+  server: MemoryImServer
+  /** Texts of the frames the plugin received, in order. */
+  frames: string[]
+  /** When the plugin began to read the latest frame. */
+  lastFrameAt: () => number
+  /** Messages the store layer has handled so far. */
+  handled: () => number
+  /** When the store layer last finished with received messages. */
+  lastHandledAt: () => number
+  /** Time spent in the store layer's handlers of received messages. */
+  storeShare: () => number
+  /** Signs out, forgetting the plugin's local store. */
+  end: () => void
+}
+
+/** u1 signed in, the store layer following; `users` senders known to the server. */
+async function signedIn(users: number, prepare?: (server: MemoryImServer) => void): Promise<Run> {
+  setActivePinia(createPinia())
+  const server = new MemoryImServer({ u1: 't1' })
+  for (let i = 1; i <= users + 1; i++) server.users.set(`u${i}`, wireUser(`u${i}`))
+  prepare?.(server)
+  const frames: string[] = []
+  let frameAt = 0
+  const recording: ImTransport = (url, handlers) =>
+    server.transport(url, {
+      ...handlers,
+      onText: (text) => {
+        frames.push(text)
+        frameAt = performance.now()
+        handlers.onText(text)
+      },
+    })
+  zoqControl.useTransport(recording)
+  zoqControl.setLastConnectTime(Math.floor(Date.now() / 1000))
+  zoq.init()
+  const store = useRootStore()
+  // registered before the store layer: the store layer's share of each batch starts here
+  let batchStarted = 0
+  let storeShare = 0
+  const startBatch = () => void (batchStarted = performance.now())
+  zoq.eventEmitter.on(EventType.ReceiveMessages, startBatch)
+  const stopFollowing = imStoreHelper(store).init()
+  let handled = 0
+  let handledAt = 0
+  // registered after the store layer, so it runs once the store layer is done with the batch
+  const count = (messages: unknown[]) => {
+    handled += messages.length
+    handledAt = performance.now()
+    storeShare += handledAt - batchStarted
+  }
+  zoq.eventEmitter.on(EventType.ReceiveMessages, count)
+  zoq.connect('u1', 't1')
+  await vi.waitFor(() => {
+    if (store.misc.connectionStatus !== 1) throw new Error('not connected yet')
+  }, 120_000)
+  return {
+    server,
+    frames,
+    lastFrameAt: () => frameAt,
+    handled: () => handled,
+    lastHandledAt: () => handledAt,
+    storeShare: () => storeShare,
+    end: () => {
+      stopFollowing()
+      zoq.eventEmitter.off(EventType.ReceiveMessages, count)
+      zoq.eventEmitter.off(EventType.ReceiveMessages, startBatch)
+      zoqClient.disconnect(false, true)
+    },
+  }
+}
+
+async function until(done: () => boolean): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (!done()) throw new Error('not yet')
+    },
+    { timeout: 600_000, interval: 50 },
+  )
+}
+
+it('received messages through the store layer', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+
+  // the burst
+  const burst = await signedIn(BURST.conversations)
+  const first = burst.frames.length
+  const started = performance.now()
+  for (let i = 0; i < BURST.messages; i++)
+    burst.server.deliver(`u${(i % BURST.conversations) + 2}`, toSelf(), text(`message ${i}`))
+  await until(() => burst.handled() >= BURST.messages)
+  const storePath = burst.lastHandledAt() - started
+  const texts = burst.frames.slice(first)
+  const parseStarted = performance.now()
+  let parsed = 0
+  for (const frame of texts) parsed += (JSON.parse(frame) as { entries?: unknown[] }).entries?.length ?? 0
+  const floor = performance.now() - parseStarted
+  const listed = useRootStore().conversation.conversationInfoList.length
+  const storeShare = burst.storeShare()
+  burst.end()
+
+  // one more message into a list of 5,000
+  const big = await signedIn(LIST.conversations, (server) => {
+    // delivered before the connection: the backlog syncs, then the list loads once
+    for (let i = 0; i < LIST.conversations; i++) server.deliver(`u${i + 2}`, toSelf(), text(`hello ${i}`))
+  })
+  const listLength = () => useRootStore().conversation.conversationInfoList.length
+  await until(() => listLength() >= LIST.conversations)
+  const samples: number[] = []
+  for (let i = 0; i < LIST.samples; i++) {
+    const before = big.handled()
+    big.server.deliver(`u${((i * 97) % LIST.conversations) + 2}`, toSelf(), text(`one more ${i}`))
+    await until(() => big.handled() > before)
+    samples.push(big.lastHandledAt() - big.lastFrameAt())
+  }
+  const oneMore = median(samples)
+  big.end()
+
+  print(`IM store layer on the stand-in plugin and its in-memory IM server`)
+  print(
+    `burst: ${BURST.messages} messages over ${listed} conversations from the server's frames through the plugin and the store layer: ${storePath.toFixed(0)} ms`,
+  )
+  print(`  floor, JSON-parsing the same ${texts.length} frames (${parsed} messages): ${floor.toFixed(1)} ms`)
+  print(`  ratio: ${(storePath / floor).toFixed(1)} (aim: ${RATIO_AIM} at most)`)
+  print(
+    `  of which in the store layer's handlers: ${storeShare.toFixed(0)} ms, ratio to the floor ${(storeShare / floor).toFixed(1)}`,
+  )
+  print(
+    `one more message into ${listLength()} conversations, frame to updated list (median of ${LIST.samples}): ${oneMore.toFixed(2)} ms (aim: under ${FRAME_BUDGET_MS} ms)`,
+  )
+})
