@@ -2,6 +2,7 @@ import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
 import { TEST_BUILD } from '@/platform/testBuild'
+import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -12,6 +13,10 @@ export interface TestHook {
   fontLevels: typeof fonSizeLevelMap
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
+  /** The stand-in IM plugin, called as the app calls it. */
+  imPlugin: typeof zoqClient
+  /** Resolves once the IM plugin's local store has its pending changes on disk. */
+  imStoreWritten(): Promise<void>
 }
 
 type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: TestHook }
@@ -22,6 +27,8 @@ export function exposeTestHook(app: App, store: RootStore): void {
   scope.__kevra = {
     store,
     fontLevels: fonSizeLevelMap,
+    imPlugin: zoqClient,
+    imStoreWritten: () => zoqControl.flushStore(),
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {
