@@ -17,7 +17,7 @@ import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { nativePlugins } from './services/nativePlugins'
-import { installProbe } from './testing/probe'
+import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
