@@ -1,6 +1,7 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
 import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 
@@ -11,6 +12,8 @@ import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 export interface TestHook {
   store: RootStore
   fontLevels: typeof fonSizeLevelMap
+  /** The call-engine bridge, as the call screens reach it. */
+  avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
   /** The stand-in IM plugin, called as the app calls it. */
@@ -27,6 +30,7 @@ export function exposeTestHook(app: App, store: RootStore): void {
   scope.__kevra = {
     store,
     fontLevels: fonSizeLevelMap,
+    avengineKit,
     imPlugin: zoqClient,
     imStoreWritten: () => zoqControl.flushStore(),
     mountFontProbe(base) {

@@ -1,6 +1,6 @@
 import { BadInput } from './args'
 import { callbackIndex, emptyAnswer, OPERATION_NAMES, OPERATIONS } from './catalogue'
-import type { LocalFileReader, Operation, Operations, PluginContext } from './context'
+import type { LocalFileReader, Operation, Operations, PluginContext, VendorTap } from './context'
 import { ZoqControl } from './control'
 import { Outbox } from './events'
 import { log } from './log'
@@ -41,10 +41,21 @@ export interface ZoqClientOptions {
   disk?: StoreDisk
 }
 
+/** What the vendor's other native plugins (the call engine) reach of this one, beside its operations. */
+export interface VendorLink {
+  /** The signed-in IM user; empty before the first connect. */
+  userId(): string
+  /** Server time in ms. */
+  now(): number
+  /** Hears every batch of messages taken from the server (not this client's own sends); answers the remover. */
+  onMessages(tap: VendorTap): () => void
+}
+
 export interface ZoqClient {
   /** The plugin object: one function per operation, called by name. */
   plugin: Operations
   control: ZoqControl
+  vendor: VendorLink
   /** The browser says the network is back: reconnect now rather than at the next retry. */
   networkBack(): void
   /** Writes pending changes of the local store to its disk now (the page is going away). */
@@ -128,6 +139,7 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
     readLocalFile: options.readLocalFile ?? fetchFile,
     clientId,
     now: () => Date.now() + session.serverDelta,
+    taps: new Set(),
   }
   const flushStore = () => keeper?.flush() ?? Promise.resolve()
   const control = new ZoqControl({
@@ -174,9 +186,18 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
     }
     plugin[op] = operation
   }
+  const vendor: VendorLink = {
+    userId: () => session.userId || store.owner,
+    now: () => ctx.now(),
+    onMessages: (tap) => {
+      ctx.taps.add(tap)
+      return () => ctx.taps.delete(tap)
+    },
+  }
   return {
     plugin: Object.freeze(plugin),
     control,
+    vendor,
     networkBack: () => session.networkBack(),
     flushStore,
   }
