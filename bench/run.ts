@@ -42,7 +42,7 @@ const ms = (n: number) => `${n.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn(standInPort())
+  const standIn = await startStandIn(standInPort(), { testRoutes: true })
   const site = await serveSites(PREVIEW_PORT, PREVIEW_PORT + 1)
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
   try {

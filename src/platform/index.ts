@@ -16,7 +16,8 @@ import { location } from './services/location'
 import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
-import { installProbe } from './testing/probe'
+import { nativePlugins } from './services/nativePlugins'
+import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
@@ -39,6 +40,7 @@ export type { GetLocationArgs, LocationResult } from './services/location'
 export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
 export type { PushMessage } from './services/push'
 export type { Explanation } from './services/permissionPrompt'
+export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
 
 /**
@@ -65,6 +67,7 @@ export const platform = {
   ...permissions,
   ...scanner,
   ...push,
+  ...nativePlugins,
   ...navigation,
 }
 

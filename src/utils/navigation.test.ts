@@ -36,6 +36,11 @@ describe('getParamsUrl', () => {
     const url = getParamsUrl('/p/a', { title: 'a&admin=1', n: '=' })
     expect(parseUrl(url).query).toEqual({ title: 'a&admin=1', n: '=' })
   })
+
+  it('hands a JSON record over whole, "+" and "%" included', () => {
+    const session = JSON.stringify({ a: '+86 1', b: 'x&y=z#w', c: '100%' })
+    expect(parseUrl(getParamsUrl('/pages/voip/Single', { session })).query).toEqual({ session })
+  })
 })
 
 describe('redirectTo', () => {
@@ -46,6 +51,11 @@ describe('redirectTo', () => {
     const { path, query } = parseUrl(String(args.url))
     expect(path).toBe('pages/common/webview/webview')
     expect(query).toEqual({ path: 'https://shop.example/a?x=1&y=2', title: '商城' })
+  })
+
+  it('keeps the hosted page\'s own "#" route in its address', () => {
+    redirectTo('https://h/app/#/list', { title: 'T' })
+    expect(parseUrl(String(calls[0][1].url)).query).toEqual({ path: 'https://h/app/#/list', title: 'T' })
   })
 
   it.each([
@@ -80,7 +90,9 @@ describe('go2ConversationPage', () => {
 
 describe('qrCodeHandle', () => {
   it('opens the pay page with every pair of a receipt, an empty money last', () => {
-    qrCodeHandle(getQrcodeParamsUrl({ code: '13800000001', from: 'receipt', id: '7', currency: 'CNY', money: '' }))
+    qrCodeHandle(
+      getQrcodeParamsUrl({ code: '13800000001', from: 'receipt', id: '7', currency: 'CNY', money: '' }),
+    )
     const { path, query } = parseUrl(String(calls[0][1].url))
     expect(path).toBe('pages/user/services/pay')
     expect(Object.entries(query)).toEqual([

@@ -4,7 +4,7 @@ import { createMemoryHistory } from 'vue-router'
 import { navigation } from './navigation'
 import { buildUrl } from './url'
 import { stackStateOf } from './historySync'
-import { lifecycleLog, runSteps, startTestStack, type Step } from './testPages'
+import { lifecycleLog, runSteps, startTestStack, type Step } from './testing'
 import { resetLocaleForTest } from '../services/locale'
 
 let t: Awaited<ReturnType<typeof startTestStack>>

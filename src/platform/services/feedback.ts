@@ -12,7 +12,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import './feedback.css'
 import { asyncCall } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
 
 /** Toasts (never with an icon), modal dialogs, the one loading indicator and the action sheet. */
 

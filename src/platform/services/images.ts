@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { asyncCall } from '../core/call'
-import { recordDevice } from '../testing/records'
+import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
 import {
   keepLocalFile,

@@ -1,5 +1,5 @@
 import { asyncCall, syncCall } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
 
 /** The platform's current locale, as the phone framework keeps it. */
 

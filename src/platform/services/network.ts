@@ -1,5 +1,5 @@
 import { asyncCall, syncCall, type PlatformError } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
 import { nameFromPath, readLocalFile } from './localFiles'
 
 /** The platform's HTTP calls; the request pipeline sends through these. */

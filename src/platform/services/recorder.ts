@@ -1,5 +1,5 @@
 import { syncCall } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
 import { keepLocalFile } from './localFiles'
 import { ListenerSets } from './listeners'
 import { silentWav } from './silentWav'

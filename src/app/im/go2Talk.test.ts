@@ -6,11 +6,11 @@ import { setActiveStack } from '@/platform/pageStack/active'
 import PageHost from '@/platform/pageStack/PageHost.vue'
 import { navigation } from '@/platform/pageStack/navigation'
 import { PageStack } from '@/platform/pageStack/stack'
-import { testConfig } from '@/platform/pageStack/testPages'
+import { testConfig } from '@/platform/pageStack/testing'
 import type { PageConfig } from '@/platform/pageStack/types'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { Conversation, NullUserInfo, type ConversationInfo } from '../model'
+import { Conversation, NullUserInfo, type ConversationInfo } from '@/service/zoq/model'
 import { go2Talk } from './go2Talk'
 
 const page = (path: string, extras: Partial<PageConfig> = {}): PageConfig => ({
