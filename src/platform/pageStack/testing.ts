@@ -6,7 +6,6 @@ import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
 import { navigation } from './navigation'
-import { createMemoryHistory } from 'vue-router'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
 
