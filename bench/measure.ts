@@ -22,7 +22,8 @@ export interface LoadTarget {
 
 const TIMEOUT_MS = 20000
 
-function waitForPaint(marker: string) {
+/** Runs in the page: resolves at the first paint of the element marked `marker`. */
+export function waitForPaint(marker: string) {
   return new Promise<Omit<LoadSample, 'scriptsBefore'> & { scripts: { name: string; end: number }[] }>(
     (resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no paint of "${marker}"`)), 20000)

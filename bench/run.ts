@@ -5,6 +5,7 @@ import { standInPort } from '../build/ports.ts'
 import { serveSites } from './serve.ts'
 import { coldLoad, type LoadSample, type LoadTarget } from './measure.ts'
 import { gzipBytes, median } from './stats.ts'
+import { DEMO, signIn, storeSession } from './session.ts'
 
 /**
  * Cold-load benchmark of the workbench: with a stored session, the median time from
@@ -20,24 +21,6 @@ const CPU = Math.max(1, Number(process.env.KEVRA_BENCH_CPU ?? 1))
 const PREVIEW_PORT = Number(process.env.KEVRA_PREVIEW_PORT ?? 4199)
 const BUDGET = { ratio: 1.5, kilobytes: 200 }
 
-async function demoSession(appUrl: string) {
-  const res = await fetch(new URL('dev-api/api/Login/Login', appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'kevra123', area: '86' }),
-  })
-  const { data } = (await res.json()) as { data: { member_id: number; token: string; kvtoken: string } }
-  return { memberId: data.member_id, token: data.token, imToken: data.kvtoken }
-}
-
-// runs in the page: the session as the root store keeps it
-function storeSession(arg: unknown): void {
-  const s = arg as { memberId: number; token: string; imToken: string }
-  localStorage.setItem('token', JSON.stringify(s.token))
-  localStorage.setItem('imtoken', JSON.stringify(s.imToken))
-  localStorage.setItem('USER_KEY', JSON.stringify(JSON.stringify({ member_id: s.memberId })))
-}
-
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -46,7 +29,7 @@ async function main(): Promise<void> {
   const site = await serveSites(PREVIEW_PORT, PREVIEW_PORT + 1)
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
   try {
-    const session = await demoSession(site.app.url)
+    const session = await signIn(site.app.url, DEMO)
     const app: LoadTarget = {
       url: site.app.url,
       marker: 'workbench-title',
