@@ -60,6 +60,8 @@ export async function coldLoad(browser: Browser, target: LoadTarget): Promise<Lo
     }
     await page.goto(target.url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
     const { scripts, ...times } = await page.evaluate(waitForPaint, target.marker)
+    // leave the page first, so that its sockets close cleanly instead of being cut
+    await page.goto('about:blank')
     return { ...times, scriptsBefore: scripts.filter((s) => s.end <= times.contentPaint).map((s) => s.name) }
   } finally {
     await context.close()

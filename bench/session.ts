@@ -14,6 +14,9 @@ export interface Account {
 /** The stand-in's demo member. */
 export const DEMO: Account = { mobile: '13800000001', password: 'kevra123' }
 
+/** The stand-in's member with a large inbox (2,000 conversations, 50,000 messages). */
+export const BULK: Account = { mobile: '13800000009', password: 'kevra123' }
+
 export async function signIn(appUrl: string, { mobile, password }: Account): Promise<StoredSession> {
   const res = await fetch(new URL('dev-api/api/Login/Login', appUrl), {
     method: 'POST',
