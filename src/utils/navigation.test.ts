@@ -36,6 +36,11 @@ describe('getParamsUrl', () => {
     const url = getParamsUrl('/p/a', { title: 'a&admin=1', n: '=' })
     expect(parseUrl(url).query).toEqual({ title: 'a&admin=1', n: '=' })
   })
+
+  it('hands a JSON record over whole, "+" and "%" included', () => {
+    const session = JSON.stringify({ a: '+86 1', b: 'x&y=z#w', c: '100%' })
+    expect(parseUrl(getParamsUrl('/pages/voip/Single', { session })).query).toEqual({ session })
+  })
 })
 
 describe('redirectTo', () => {
@@ -46,6 +51,11 @@ describe('redirectTo', () => {
     const { path, query } = parseUrl(String(args.url))
     expect(path).toBe('pages/common/webview/webview')
     expect(query).toEqual({ path: 'https://shop.example/a?x=1&y=2', title: '商城' })
+  })
+
+  it('keeps the hosted page\'s own "#" route in its address', () => {
+    redirectTo('https://h/app/#/list', { title: 'T' })
+    expect(parseUrl(String(calls[0][1].url)).query).toEqual({ path: 'https://h/app/#/list', title: 'T' })
   })
 
   it.each([

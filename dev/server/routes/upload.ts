@@ -5,8 +5,9 @@ import { fail } from '../envelope'
 import type { StandInState } from '../state'
 
 /**
- * The upload endpoint: keeps each file in memory and answers its server path,
- * which the image base then shows.
+ * The upload endpoint: keeps each file in memory and answers, with the code
+ * 10067, the stored file's address on the image server, whose last part keeps
+ * the file's name so that its kind can be told by the extension.
  */
 
 interface StoredFile {
@@ -22,19 +23,28 @@ export const STORED = 10067
 const SHOWN_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 const FOLDER = /^[A-Za-z0-9_-]{1,40}$/
 const FILE_ID = /^[a-f0-9]{16}$/
+const UNSAFE_NAME_CHARS = /[^A-Za-z0-9._-]+/g
+
+/** A name fit for an address: plain characters only, never empty. */
+function storedName(filename: string): string {
+  const plain = filename.replace(UNSAFE_NAME_CHARS, '_').replace(/^[._]+/, '').slice(-80)
+  return plain || 'file'
+}
 
 function storedFiles(state: StandInState): Map<string, StoredFile> {
   return state.area('uploads', () => new Map<string, StoredFile>())
 }
 
-function upload({ state, fields, files }: RouteContext) {
+function upload({ req, state, fields, files }: RouteContext) {
   const file = files.find((f) => f.field === 'file')
   const folder = String(fields.path ?? 'common')
   if (!file || !file.data.length) return fail(-10005, 'PARAM_ERROR')
   if (!FOLDER.test(folder)) return fail(-10005, 'PARAM_ERROR')
   const id = randomBytes(8).toString('hex')
   storedFiles(state).set(id, { folder, type: file.type, data: file.data })
-  return { code: STORED, message: 'SUCCESS', data: { pic_path: `upload/file?id=${id}` } }
+  const origin = `http://127.0.0.1:${req.socket.localPort}`
+  const address = `${origin}/img/upload/file?id=${id}&name=${storedName(file.filename)}`
+  return { code: STORED, message: 'SUCCESS', data: address }
 }
 
 function download({ state, query }: RouteContext) {

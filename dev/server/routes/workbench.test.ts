@@ -89,25 +89,32 @@ describe('workbench', () => {
 describe('upload', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
-  async function upload(fields: Record<string, string>, type = 'image/png'): Promise<Body> {
+  async function upload(fields: Record<string, string>, type = 'image/png', name = 'a.png'): Promise<Body> {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
-    form.append('file', new Blob([PNG], { type }), 'a.png')
+    form.append('file', new Blob([PNG], { type }), name)
     return (await fetch(`${base}/api/upload/upload`, { method: 'POST', body: form })).json() as Promise<Body>
   }
 
-  it('stores a file for its session and serves it under the image base', async () => {
+  it('stores a file for its session and answers its address, which ends in the file name', async () => {
     const reply = await upload({ token, path: 'headimg' })
     expect(reply).toMatchObject({ code: 10067, message: 'SUCCESS' })
-    const res = await fetch(imageAddress((reply.data as { pic_path: string }).pic_path))
+    const address = reply.data as string
+    expect(address).toMatch(new RegExp(`^${base}/img/upload/file\\?id=[a-f0-9]{16}&name=a\\.png$`))
+    const res = await fetch(address)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
   })
 
   it('serves a stored file that could carry script as a download only', async () => {
     const reply = await upload({ token, path: 'imfile' }, 'image/svg+xml')
-    const res = await fetch(imageAddress((reply.data as { pic_path: string }).pic_path))
+    const res = await fetch(reply.data as string)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
+  })
+
+  it('keeps only plain characters of the file name in the address', async () => {
+    const reply = await upload({ token, path: 'imfile' }, 'image/png', '../<x> 照片.png')
+    expect((reply.data as string).split('name=')[1]).toBe('x_.png')
   })
 
   it('refuses a file without a session', async () => {

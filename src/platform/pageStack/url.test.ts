@@ -10,6 +10,24 @@ describe('page addresses', () => {
     },
   )
 
+  it.each([
+    ['a "+" as written', 'pages/a/b?session={"a":"+86 1"}', { session: '{"a":"+86 1"}' }],
+    [
+      'a hosted address with its own "#" route and the keys after it',
+      'pages/common/webview/webview?path=https://h/app/#/list&title=T',
+      { path: 'https://h/app/#/list', title: 'T' },
+    ],
+  ])('reads %s whole from a hand-built address', (_name, url, query) => {
+    expect(parseUrl(url).query).toEqual(query)
+  })
+
+  it.each([['+86 1'], ['#/list&title=T'], [JSON.stringify({ q: 'a&b=c#d', pct: '100%', plus: '+1' })]])(
+    'round-trips %s through an encoded address',
+    (value) => {
+      expect(parseUrl(buildUrl('/pages/a/b', { v: value })).query).toEqual({ v: value })
+    },
+  )
+
   it('leaves out undefined values and writes null as empty', () => {
     expect(buildUrl('/p', { a: undefined, b: null })).toBe('/p?b=')
   })

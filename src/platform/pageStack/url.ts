@@ -15,21 +15,25 @@ export function buildUrl(path: string, query: Record<string, QueryValue> = {}): 
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
+// "+" stays "+": values are percent-encoded, so a "+" in an address is the character itself
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     // a stray "%" that is not an escape: keep the text as written
     return text
   }
 }
 
-/** Splits an address into its route path (no leading "/") and decoded query. */
+/**
+ * Splits an address into its route path (no leading "/") and decoded query. An
+ * app route has no fragment: a "#" belongs to the value it stands in (a hosted
+ * page's own route, for one).
+ */
 export function parseUrl(url: string): { path: string; query: Query } {
-  const hashless = url.split('#')[0] ?? ''
-  const at = hashless.indexOf('?')
-  const rawPath = at === -1 ? hashless : hashless.slice(0, at)
-  const search = at === -1 ? '' : hashless.slice(at + 1)
+  const at = url.indexOf('?')
+  const rawPath = at === -1 ? url : url.slice(0, at)
+  const search = at === -1 ? '' : url.slice(at + 1)
   const query: Query = {}
   for (const pair of search.split('&')) {
     if (!pair) continue

@@ -14,28 +14,61 @@ beforeEach(() => {
 })
 
 describe('upload_file_server', () => {
-  it('resolves with the stored path and gives the success callback the whole reply', async () => {
-    net.uploadReply(stored('upload/headimg/a.png', 10067))
-    const onSuccess = vi.fn()
-    const onFailure = vi.fn()
-    await expect(
-      upload_file_server('blob:a', { path: 'headimg' }, undefined, onSuccess, onFailure),
-    ).resolves.toBe('upload/headimg/a.png')
-    expect(onSuccess).toHaveBeenCalledWith(JSON.parse(stored('upload/headimg/a.png', 10067)))
-    expect(onFailure).not.toHaveBeenCalled()
+  const reply = (code: unknown, data: unknown) => JSON.stringify({ code, message: 'SUCCESS', data })
+
+  it('uploads the file straight to the upload endpoint, outside the pipeline', async () => {
+    net.uploadReply(stored('upload/headimg/a.png'))
+    await upload_file_server('blob:a', { path: 'headimg' })
     expect(net.uploads[0]).toMatchObject({
       url: APP_BASE_API + '/api/upload/upload',
       name: 'file',
       filePath: 'blob:a',
+      formData: { path: 'headimg' },
     })
     expect(net.loadings).toHaveLength(0)
   })
 
   it.each([
+    [
+      '10067 with the stored address as text',
+      reply(10067, 'http://img/imfile/a.png'),
+      'http://img/imfile/a.png',
+    ],
+    ['0 with data.pic_path', stored('upload/headimg/a.png'), 'upload/headimg/a.png'],
+    ['10067 with data.pic_path', stored('upload/a.png', 10067), 'upload/a.png'],
+  ])(
+    'hands the whole reply of %s to the success callback and resolves with the file',
+    async (_n, text, path) => {
+      net.uploadReply(text)
+      const onSuccess = vi.fn()
+      const onFailure = vi.fn()
+      await expect(upload_file_server('blob:a', {}, undefined, onSuccess, onFailure)).resolves.toBe(path)
+      expect(onSuccess).toHaveBeenCalledWith(JSON.parse(text))
+      expect(onFailure).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    ['a record without pic_path', reply(0, {})],
+    ['an empty path', stored('')],
+    ['an empty text', reply(10067, '')],
+    ['no data at all', reply(0, null)],
+  ])(
+    'rejects an accepted reply naming no stored file (%s), after the success callback saw it',
+    async (_n, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      net.uploadReply(text)
+      const onSuccess = vi.fn()
+      const onFailure = vi.fn()
+      await expect(upload_file_server('blob:a', {}, undefined, onSuccess, onFailure)).rejects.toBe('error')
+      expect(onSuccess).toHaveBeenCalledWith(JSON.parse(text))
+      expect(onFailure).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
     ['a negative code', JSON.stringify({ code: -1, message: '请先登录', data: null })],
     ['a reply that is not JSON', '<html>502</html>'],
-    ['an accepted code without a stored path', JSON.stringify({ code: 0, message: 'SUCCESS', data: {} })],
-    ['an accepted code with an empty path', stored('')],
     ['a code given as text', JSON.stringify({ code: '0', data: { pic_path: 'x' } })],
   ])('rejects %s through the failure callback, never as a success', async (_name, text) => {
     net.uploadReply(text)

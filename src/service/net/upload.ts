@@ -39,8 +39,11 @@ export function uploadFile<T = unknown>(
   ) as unknown as Promise<ApiReply<T>>
 }
 
-/** The reply of the upload endpoint: a stored file's server path under `data.pic_path`. */
-export interface StoredFileReply extends ApiReply<{ pic_path?: string }> {
+/**
+ * The reply of the upload endpoint: `data` is the stored file, either a record
+ * holding its server path under `pic_path` or the stored file's address itself.
+ */
+export interface StoredFileReply extends ApiReply<{ pic_path?: string } | string> {
   code: number
 }
 
@@ -56,17 +59,23 @@ function parsed(text: string): Partial<StoredFileReply> | null {
   }
 }
 
-/** The stored path of an accepted reply; null when the reply does not say where the file went. */
-function storedPath(reply: Partial<StoredFileReply> | null): string | null {
-  if (!reply || typeof reply.code !== 'number' || reply.code < 0) return null
-  const path = reply.data?.pic_path
+const accepted = (reply: Partial<StoredFileReply> | null): reply is StoredFileReply =>
+  !!reply && typeof reply.code === 'number' && reply.code >= 0
+
+/** Where an accepted reply says the file went; null when it says nothing usable. */
+function storedPath({ data }: StoredFileReply): string | null {
+  if (typeof data === 'string') return data || null
+  const path = typeof data === 'object' && data !== null ? data.pic_path : undefined
   return typeof path === 'string' && path ? path : null
 }
 
 /**
  * Uploads one file straight to the upload endpoint, outside the pipeline.
- * Resolves with the stored path; a negative code, a reply that is not JSON, a
- * reply without a stored path and a failed transfer all reject with "error".
+ * A code of 0 or more hands the parsed reply to the success callback; the
+ * promise then resolves with `data.pic_path`, or with `data` when that is the
+ * address itself. A negative code, a reply that is not JSON and a failed
+ * transfer reject with "error" through the failure callback; an accepted reply
+ * that names no stored file rejects too, rather than resolving with nothing.
  */
 export async function upload_file_server(
   filePath: string,
@@ -85,12 +94,16 @@ export async function upload_file_server(
   }
   const reply = parsed(res.data)
   console.info('[upload] uploadFile', res.statusCode, reply?.code)
-  const path = storedPath(reply)
-  if (path === null) {
+  if (!accepted(reply)) {
     onFailure?.(res)
     return Promise.reject('error')
   }
-  onSuccess?.(reply as StoredFileReply)
+  onSuccess?.(reply)
+  const path = storedPath(reply)
+  if (path === null) {
+    console.error('[upload] an accepted reply names no stored file', reply.code)
+    return Promise.reject('error')
+  }
   return path
 }
 

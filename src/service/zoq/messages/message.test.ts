@@ -3,8 +3,11 @@ import { int64Text } from '../model/int64'
 import { parseJsonExact } from '../model/jsonExact'
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
 import { installDisplayNames, resetDisplayNames } from './displayNames'
+import { ConversationInfo } from '../model/conversationInfo'
+import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import { Message } from './message'
-import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
+import { TextMessageContent } from './textMessageContent'
+import { UnknownMessageContent } from './unknownMessageContent'
 
 const MAX = '9223372036854775807'
 
@@ -51,9 +54,8 @@ describe('fromProtoMessage', () => {
     })
     expect(message.content).toEqual({ type: 1, searchableContent: 'hi' })
     expect(message.conversation.equal(message.conversation)).toBe(true)
-    // type 1 has no class here yet, so it decodes with the default content
-    expect(message.messageContent).toBeInstanceOf(DefaultMessageContent)
-    expect(message.messageContent.type).toBe(1)
+    expect(message.messageContent).toBeInstanceOf(TextMessageContent)
+    expect(message.messageContent.digest()).toBe('hi')
   })
 
   it.each([
@@ -143,5 +145,24 @@ describe('messageContentFromMessagePayload', () => {
       (Message.messageContentFromMessagePayload(payload, 'u1') as AddGroupMemberNotification).fromSelf,
     ).toBe(false)
     expect(() => Message.messageContentFromMessagePayload({ type: 105 }, 'me')).toThrow()
+  })
+})
+
+describe('JSON text of a message', () => {
+  it('carries the 64-bit uid, and 64-bit values of the content, as decimal text', () => {
+    const message = Message.fromProtoMessage(plugin({ messageUid: MAX }))!
+    const content = new MarkUnreadMessageContent(2n ** 63n - 2n)
+    message.messageContent = content
+    const info = new ConversationInfo()
+    info.lastMessage = message
+    const parsed = JSON.parse(JSON.stringify({ info }))
+    expect(parsed.info.lastMessage).toMatchObject({
+      messageUid: MAX,
+      messageId: 7,
+      conversation: { target: 'u2' },
+      messageContent: { messageUid: '9223372036854775806' },
+    })
+    // the message itself is left as it was
+    expect(message.messageUid).toBe(2n ** 63n - 1n)
   })
 })

@@ -1,6 +1,6 @@
 import { Conversation } from '../model/conversation'
 import { isPluginObject, numberOr, textOr, type PluginObject } from '../model/copyAll'
-import { toInt64 } from '../model/int64'
+import { toInt64, withInt64Texts } from '../model/int64'
 import { displayNames } from './displayNames'
 import type { MessageContent } from './messageContent'
 import { MessageConfig } from './messageConfig'
@@ -84,6 +84,11 @@ export class Message {
       if (self) content.fromSelf = true
     }
     return content
+  }
+
+  /** JSON text of a message (a query value, storage) carries its uid and other 64-bit values as decimal text. */
+  toJSON(): unknown {
+    return withInt64Texts(this)
   }
 
   /** The payload the message's content encodes to. */

@@ -5,7 +5,9 @@ import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import { MessageContent } from './messageContent'
 import { MessageConfig, MessageContents } from './messageConfig'
 import { PersistFlag } from './messageContentType'
+import { PTextMessageContent } from './pTextMessageContent'
 import { TestCustomMessageContent, TestCustomNotificationMessageContent } from './testCustomMessageContent'
+import { TextMessageContent } from './textMessageContent'
 import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
 
 // The registry is process-wide and only grows, so these run in order within this file.
@@ -18,8 +20,8 @@ describe('MessageConfig', () => {
     [0, UnknownMessageContent],
     [105, AddGroupMemberNotification],
     [31, MarkUnreadMessageContent],
-    // rows whose class is not built here answer with the default content
-    [1, DefaultMessageContent],
+    [1, TextMessageContent],
+    [9, PTextMessageContent],
   ])('gives type %i its class', (type, clazz) => {
     expect(MessageConfig.getMessageContentClazz(type)).toBe(clazz)
   })
@@ -84,6 +86,11 @@ describe('MessageConfig', () => {
       'testCustomNotificationMessage',
     ])
     expect(MessageContents).toHaveLength(66)
+  })
+
+  it('answers a row that names no class with the default content', () => {
+    MessageConfig.registerMessageContent('classless', PersistFlag.Persist, 7777)
+    expect(MessageConfig.getMessageContentClazz(7777)).toBe(DefaultMessageContent)
   })
 })
 

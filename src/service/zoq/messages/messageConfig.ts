@@ -3,6 +3,12 @@ import { AddGroupMemberNotification } from './addGroupMemberNotification'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import type { MessageContent, MessageContentClass } from './messageContent'
 import { MessageContentType as T, PersistFlag as F } from './messageContentType'
+import { PTextMessageContent } from './pTextMessageContent'
+import {
+  StreamingTextGeneratedMessageContent,
+  StreamingTextGeneratingMessageContent,
+} from './streamingTextMessageContent'
+import { TextMessageContent } from './textMessageContent'
 import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
 
 export interface MessageContentRow {
@@ -23,8 +29,8 @@ const row = (name: string, type: number, flag: F, contentClazz?: MessageContentC
 /** The process-wide table, in registration order. Rows are only ever appended. */
 export const MessageContents: MessageContentRow[] = [
   row('unknown', T.Unknown, F.Persist, UnknownMessageContent),
-  row('text', T.Text, F.Persist_And_Count),
-  row('ptext', T.P_Text, F.Persist),
+  row('text', T.Text, F.Persist_And_Count, TextMessageContent),
+  row('ptext', T.P_Text, F.Persist, PTextMessageContent),
   row('voice', T.Voice, F.Persist_And_Count),
   row('image', T.Image, F.Persist_And_Count),
   row('location', T.Location, F.Persist_And_Count),
@@ -60,8 +66,18 @@ export const MessageContents: MessageContentRow[] = [
   row('allowGroupMemberNotificationContent', T.AllowGroupMember_Notification, F.Persist),
   row('recall', T.RecallMessage_Notification, F.Persist),
   row('delete', T.DeleteMessage_Notification, F.No_Persist),
-  row('streamingTextGenerating', T.Streaming_Text_Generating, F.Transparent),
-  row('streamingTextGenerated', T.Streaming_Text_Generated, F.Persist_And_Count),
+  row(
+    'streamingTextGenerating',
+    T.Streaming_Text_Generating,
+    F.Transparent,
+    StreamingTextGeneratingMessageContent,
+  ),
+  row(
+    'streamingTextGenerated',
+    T.Streaming_Text_Generated,
+    F.Persist_And_Count,
+    StreamingTextGeneratedMessageContent,
+  ),
   row('callStartMessageContent', T.VOIP_CONTENT_TYPE_START, F.Persist),
   row('callAnswerMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT, F.No_Persist),
   row('callAnswerTMessageContent', T.VOIP_CONTENT_TYPE_ACCEPT_T, F.Transparent),

@@ -10,6 +10,13 @@
 
 const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y
 
+/** End of the JSON string that starts at `from` (its opening quote), just past the closing quote. */
+function stringEnd(text: string, from: number): number {
+  let i = from + 1
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1
+  return i + 1
+}
+
 function quoteLongIntegers(text: string): string {
   let out = ''
   let copiedUpTo = 0
@@ -17,10 +24,7 @@ function quoteLongIntegers(text: string): string {
   while (i < text.length) {
     const ch = text[i]
     if (ch === '"') {
-      // skip the whole string, escapes included
-      i++
-      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1
-      i++
+      i = stringEnd(text, i)
       continue
     }
     if (ch === '-' || (ch >= '0' && ch <= '9')) {
@@ -76,4 +80,72 @@ function write(value: unknown): string | undefined {
     if (text !== undefined) members.push(JSON.stringify(key) + ':' + text)
   }
   return '{' + members.join(',') + '}'
+}
+
+const BLANK = /\s/
+const QUOTED_INTEGER = /^"(-?\d+)"/
+const BARE_INTEGER = /^-?\d+(?![.eE\d])/
+
+function skipBlanks(text: string, from: number): number {
+  let i = from
+  while (i < text.length && BLANK.test(text[i])) i++
+  return i
+}
+
+/**
+ * Rewrites the value of every member named `key`, at any depth, that `rewrite`
+ * recognises at the start of the text after its colon; everything else stays
+ * as written. Texts inside strings are never taken for members.
+ */
+function rewriteMembers(
+  text: string,
+  key: string,
+  rewrite: (rest: string) => [string, number] | null,
+): string {
+  let out = ''
+  let copiedUpTo = 0
+  let i = 0
+  while (i < text.length) {
+    if (text[i] !== '"') {
+      i++
+      continue
+    }
+    const end = stringEnd(text, i)
+    const colon = skipBlanks(text, end)
+    if (text[colon] !== ':') {
+      i = end
+      continue
+    }
+    let name: unknown
+    try {
+      name = JSON.parse(text.slice(i, end))
+    } catch {
+      name = undefined
+    }
+    const valueAt = skipBlanks(text, colon + 1)
+    const replaced = name === key ? rewrite(text.slice(valueAt)) : null
+    if (replaced) {
+      const [value, length] = replaced
+      out += text.slice(copiedUpTo, valueAt) + value
+      copiedUpTo = valueAt + length
+      i = copiedUpTo
+    } else i = valueAt
+  }
+  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo)
+}
+
+/** The 64-bit wire form: the quoted decimal value of `key` written as a bare integer. */
+export function _patchToJavaLong(json: string, key: string): string {
+  return rewriteMembers(json, key, (rest) => {
+    const match = QUOTED_INTEGER.exec(rest)
+    return match ? [match[1], match[0].length] : null
+  })
+}
+
+/** The bare integer value of `key` put in quotes, so that parsing keeps every digit. */
+export function _reverseToJsLongString(json: string, key: string): string {
+  return rewriteMembers(json, key, (rest) => {
+    const match = BARE_INTEGER.exec(rest)
+    return match ? [`"${match[0]}"`, match[0].length] : null
+  })
 }
