@@ -13,7 +13,7 @@ import { readTrace, type CpuProfile, type TraceEvent } from './traceSummary.ts'
  * One traced cold load of the workbench with a stored session: a Chromium performance
  * trace and a CPU profile, summed up to the workbench's first contentful paint (main-thread
  * work by kind, script compile per file, run time per source module, the requests).
- * The raw trace is kept in the build's scratch folder's parent (printed) for the DevTools panel.
+ * The raw trace and CPU profile are kept beside the build's scratch folder (printed) for the DevTools panel.
  * Settings: KEVRA_BENCH_CPU (CPU slowdown, default 1), KEVRA_STANDIN_PORT, KEVRA_PREVIEW_PORT.
  */
 
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
     const kept = join(site.app.outDir, '..', '..', `kevra-trace-cpu${CPU}.json`)
     writeFileSync(kept, JSON.stringify(trace))
+    writeFileSync(kept.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile))
     await context.close()
 
     const found = readTrace(trace.traceEvents, profile, site.app.url, site.app.outDir, paint.contentPaint)
@@ -68,6 +69,13 @@ async function main(): Promise<void> {
     for (const [source, time] of top(found.selfBySource, 30)) console.log(`  ${ms(time)}  ${source}`)
     console.log('script run before the paint with an app module on the stack (CPU profile, inclusive):')
     for (const [source, time] of top(found.inclusiveByAppModule, 30)) console.log(`  ${ms(time)}  ${source}`)
+    const longest = found.longestTasks[0]
+    if (longest) {
+      console.log(
+        `the longest task before the paint (${ms(longest.dur)} from ${ms(longest.start)}), by function on the stack:`,
+      )
+      for (const [fn, time] of top(found.longestTaskByFunction, 40)) console.log(`  ${ms(time)}  ${fn}`)
+    }
     console.log('requests (start → end, ms since navigation start; * = ended before the paint):')
     for (const r of found.requests) {
       if (r.url.startsWith('data:')) continue

@@ -69,6 +69,8 @@ export interface TraceFindings {
   selfBySource: Map<string, number>
   /** Time of the samples before the paint with an app module on the stack, by that module (each counted once per sample). */
   inclusiveByAppModule: Map<string, number>
+  /** Within the longest task before the paint: time by function on the stack ("name source"), each counted once per sample. */
+  longestTaskByFunction: Map<string, number>
   longestTasks: { start: number; dur: number }[]
 }
 
@@ -131,7 +133,13 @@ function packageOf(source: string): string {
 }
 
 /** The CPU profile's samples before `untilMs`, by the source module their frames map to. */
-function profileBySource(profile: CpuProfile, originUs: number, untilMs: number, outDir: string) {
+function profileBySource(
+  profile: CpuProfile,
+  originUs: number,
+  untilMs: number,
+  outDir: string,
+  task: { start: number; dur: number } | undefined,
+) {
   const maps = new Map<string, SourceMapConsumer | null>()
   const consumer = (url: string) => {
     if (!maps.has(url)) {
@@ -167,23 +175,31 @@ function profileBySource(profile: CpuProfile, originUs: number, untilMs: number,
   }
   const self = new Map<string, number>()
   const inclusive = new Map<string, number>()
+  const inTask = new Map<string, number>()
   let t = profile.startTime
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i]!
-    if ((t - originUs) / 1000 > untilMs) break
+    const at = (t - originUs) / 1000
+    if (at > untilMs) break
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
     const id = profile.samples[i]!
     add(self, where(id), dt)
     const seen = new Set<string>()
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const source = where(at)
+    const within = task && at >= task.start && at <= task.start + task.dur
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const source = where(node)
+      const fn = `${frames.get(node)!.functionName || '(anonymous)'} ${source}`
+      if (within && !seen.has(fn)) {
+        seen.add(fn)
+        add(inTask, fn, dt)
+      }
       if (source.startsWith('src/') && !seen.has(source)) {
         seen.add(source)
         add(inclusive, source, dt)
       }
     }
   }
-  return { self, inclusive }
+  return { self, inclusive, inTask }
 }
 
 export function readTrace(
@@ -206,7 +222,7 @@ export function readTrace(
     .map((e) => ({ start: (e.ts - main.origin) / 1000, dur: e.dur! / 1000 }))
     .sort((a, b) => b.dur - a.dur)
     .slice(0, 5)
-  const samples = profileBySource(profile, main.origin, contentPaint, outDir)
+  const samples = profileBySource(profile, main.origin, contentPaint, outDir, longestTasks[0])
   return {
     contentPaint,
     busy,
@@ -217,6 +233,7 @@ export function readTrace(
     ),
     selfBySource: samples.self,
     inclusiveByAppModule: samples.inclusive,
+    longestTaskByFunction: samples.inTask,
     longestTasks,
   }
 }

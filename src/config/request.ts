@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { afterNextPaint } from '@/platform/core/frames'
 import { setRequestRoot } from './request/root'
 import type { RequestRoot } from './request/handlers'
 
@@ -17,10 +18,13 @@ export function setupRequest(rootInstance: RequestRoot): void {
 let client: Promise<AxiosInstance> | null = null
 
 /**
- * The one request client, loaded with its HTTP library on the first request, so that
- * the first page paints without it; endpoint functions use it, screens never do.
+ * The one request client, loaded with its HTTP library on the first request once the
+ * page has been painted, so that the first page paints without it; endpoint functions
+ * use it, screens never do.
  */
 export function requestClient(): Promise<AxiosInstance> {
-  client ??= import('./request/pipeline').then((m) => m.http)
+  client ??= afterNextPaint()
+    .then(() => import('./request/pipeline'))
+    .then((m) => m.http)
   return client
 }
