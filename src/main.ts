@@ -1,9 +1,10 @@
 import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
-import './app/wiring'
-import { seams } from './app/seams'
-import { registerPermissionExplanations } from './app/platformExtras'
+import { installI18n, preloadCatalogues, t } from './locale'
+import { platform } from './platform'
+import { setupRequest } from './config/request'
+import { installImPlugin } from './app/im'
 import { permissionExplanations } from './app/permissionExplanations'
 import { installGlobals } from './app/globals'
 import { createFontSizeMixin } from './app/fontSize'
@@ -24,10 +25,10 @@ setActivePinia(pinia)
 const store = useRootStore(pinia)
 const app = createApp(AppRoot)
 
-registerPermissionExplanations(permissionExplanations)
-seams.installImPlugin(app)
+platform.createRequestPermissionListener(permissionExplanations)
+installImPlugin(app)
 installGlobals(app, store)
-const textsReady = seams.installI18n(app)
+const textsReady = installI18n(app, platform.getLocale())
 app.mixin(createFontSizeMixin(store))
 installDevTools(app, devToolsOptions())
 // what screens use and no other start-up step installs: local file copies
@@ -35,10 +36,10 @@ app.config.globalProperties.$file = file
 installErrorHooks(app)
 // the root instance gets its store here; the pipeline reads the session token from it
 app.use(pinia)
-seams.setupRequest(app)
+setupRequest({ store, t: (key) => t(key) })
 exposeTestHook(app, store)
 const pageStack = installPageStack(app, pagesConfig)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 void Promise.resolve(textsReady).then(() => app.mount('#app'))
 // the other languages follow once the first page shows, so a switch shows at once
-watch(pageStack.launched, () => afterLoad(() => seams.preloadTexts()), { once: true })
+watch(pageStack.launched, () => afterLoad(preloadCatalogues), { once: true })

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { devToolsOptions, install as installDevTools, runningOverlay, type DevOverlay } from '@/devTools'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { setSeams } from './seams'
+import zoq from '@/service/zoq/client/zoq'
 import { App, ERROR_HOOK_LOCATION } from './appObject'
 import { installErrorHooks } from './errorHooks'
 import { resetLaunchForTest, useAppObject } from './useAppObject'
@@ -43,12 +43,13 @@ function mountShell() {
 
 describe('app object', () => {
   it('launches once, then follows the document: shown, hidden, shown', () => {
-    const afterBoot = vi.fn()
-    setSeams({ afterBoot })
+    const launches = () => vi.mocked(console.log).mock.calls.filter(([line]) => line === 'App Launch').length
+    delete App.zoq
     const store = useRootStore()
     expect(store.isAppHidden).toBeNull()
     const app = mountShell()
-    expect(afterBoot).toHaveBeenCalledWith(App)
+    // the IM launch step ran on the app object
+    expect(App.zoq).toBe(zoq)
     expect(store.isAppHidden).toBe(false)
     setVisibility('hidden')
     expect(store.isAppHidden).toBe(true)
@@ -56,7 +57,7 @@ describe('app object', () => {
     expect(store.isAppHidden).toBe(false)
     app.unmount()
     mountShell().unmount()
-    expect(afterBoot).toHaveBeenCalledOnce()
+    expect(launches()).toBe(1)
   })
 
   it('reports the launch options to a running overlay, and nothing without one', () => {

@@ -1,7 +1,7 @@
 import { start } from '@/hook/boot'
 import { runningOverlay } from '@/devTools'
 import { useRootStore } from '@/store'
-import { seams } from './seams'
+import { imLaunchStep } from './im'
 
 /** What the page framework hands the launch hook. */
 export interface LaunchOptions {
@@ -27,7 +27,7 @@ export const App: AppObject = {
   onLaunch(options) {
     console.log('App Launch')
     start(App)
-    seams.afterBoot(App)
+    imLaunchStep(App)
     runningOverlay()?.logReport(`appOnLaunch>${JSON.stringify(options)}`)
   },
   onShow() {

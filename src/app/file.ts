@@ -1,4 +1,4 @@
-import { downloadToLocal } from './platformExtras'
+import { platform } from '@/platform'
 
 /** `$file`: local copies of remote files, fetched once per address. */
 
@@ -7,7 +7,7 @@ const copies = new Map<string, Promise<string>>()
 function cacheFile(url: string): Promise<string> {
   const known = copies.get(url)
   if (known) return known
-  const copy = downloadToLocal(url)
+  const copy = platform.downloadFile({ url }).then(({ tempFilePath }) => tempFilePath)
   copies.set(url, copy)
   // a failed download is not remembered, so the next call tries again
   copy.catch(() => copies.delete(url))

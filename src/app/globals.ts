@@ -1,6 +1,10 @@
 import type { App } from 'vue'
 import type { RootStore } from '@/store'
-import { seams } from './seams'
+import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, checkEnv } from '@/config'
+import { utils } from '@/utils'
+import { permission } from '@/utils/permission'
+import { regex } from '@/utils/regex'
+import { eCode } from '@/utils/eCode'
 
 /** `$ENV`: this build is the production app. */
 export const APP_ENV = 'production'
@@ -10,18 +14,17 @@ export const APP_ENV = 'production'
  * The server bases are copied once: a new stored server choice counts at the next start.
  */
 export function installGlobals(app: App, store: RootStore): void {
-  const bases = seams.serverBases()
   Object.assign(app.config.globalProperties, {
-    $APP_BASE_API: bases.APP_BASE_API,
-    $IMG_BASE_API: bases.IMG_BASE_API,
+    $APP_BASE_API: APP_BASE_API,
+    $IMG_BASE_API: IMG_BASE_API,
     $WS_BASE_API: '',
-    $IM_BASE_HOST: bases.IM_BASE_HOST,
-    $checkEnv: () => seams.checkEnv(),
-    $permission: seams.permission,
-    $utils: seams.utils,
-    $regex: seams.regex,
+    $IM_BASE_HOST: IM_BASE_HOST,
+    $checkEnv: checkEnv,
+    $permission: permission,
+    $utils: utils,
+    $regex: regex,
     $store: store,
     $ENV: APP_ENV,
-    $eCode: seams.eCode,
+    $eCode: eCode,
   })
 }

@@ -1,5 +1,8 @@
 import type { RootStore } from '@/store'
-import type { ShellSeams } from './seams'
+import type { Utils } from '@/utils'
+import type { permission } from '@/utils/permission'
+import type { regex } from '@/utils/regex'
+import type { eCode } from '@/utils/eCode'
 import type { FileService } from './file'
 import type { DevToolsOptions, DevRecord } from '@/devTools'
 
@@ -10,12 +13,12 @@ declare module 'vue' {
     $WS_BASE_API: string
     $IM_BASE_HOST: string
     $checkEnv: () => void
-    $permission: ShellSeams['permission']
-    $utils: ShellSeams['utils']
-    $regex: ShellSeams['regex']
+    $permission: typeof permission
+    $utils: Utils
+    $regex: typeof regex
     $store: RootStore
     $ENV: string
-    $eCode: ShellSeams['eCode']
+    $eCode: typeof eCode
     /** Class name "fontsize-N" for a text of base step `base` at the current font level. */
     $fontSize: (base: number) => string
     /** `base` plus the current font level's step. */

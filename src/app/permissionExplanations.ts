@@ -1,7 +1,7 @@
-import type { PermissionExplanation } from './platformExtras'
+import type { Explanation } from '@/platform'
 
 /** Shown while the system's prompt for one of these permissions is open. */
-export const permissionExplanations: Record<string, PermissionExplanation> = {
+export const permissionExplanations: Record<string, Explanation> = {
   'android.permission.CAMERA': {
     title: '相机权限申请说明',
     content: '应用需要访问您的相机，以便沟通时发送拍摄的照片和视频或扫描二维码。',

@@ -16,6 +16,7 @@ import { location } from './services/location'
 import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
+import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './testing/probe'
 import { navigation } from './pageStack/navigation'
 
@@ -39,6 +40,7 @@ export type { GetLocationArgs, LocationResult } from './services/location'
 export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
 export type { PushMessage } from './services/push'
 export type { Explanation } from './services/permissionPrompt'
+export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
 
 /**
@@ -65,6 +67,7 @@ export const platform = {
   ...permissions,
   ...scanner,
   ...push,
+  ...nativePlugins,
   ...navigation,
 }
 

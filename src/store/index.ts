@@ -1,8 +1,8 @@
 import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
-import { platform, type SystemInfo } from '@/platform'
-import { seams, type DisConnectImOptions, type LangEntry } from '@/app/seams'
-import { navigateTo, reLaunch, type AudioPlayer } from '@/app/platformExtras'
+import { platform, type InnerAudioContext, type SystemInfo } from '@/platform'
+import { langList, setI18nLocale } from '@/locale'
+import { redirectTo } from '@/utils/navigation'
 import {
   defaultFontLevel,
   initUserInfo,
@@ -13,19 +13,20 @@ import {
 import { authStorage } from './storage/authStorage'
 import { localeStorage } from './storage/localeStorage'
 import { getFontSize, setFontSize } from './storage/fontSizeStorage'
-import {
-  resetImModules,
-  useContactStore,
-  useConversationStore,
-  useMiscStore,
-  usePickStore,
-  useSearchStore,
-} from './modules'
+import { useContactStore, useConversationStore, useMiscStore, usePickStore, useSearchStore } from './modules'
+import { endImSession, type DisConnectImOptions } from './imTeardown'
 
 /** The app's one root store: session, system and window information, language, font level. */
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const LOCALE_AUTO = 'auto'
+
+export interface LangEntry {
+  text: string
+  code: string
+}
+
+export type { DisConnectImOptions }
 
 export type SystemInfoRecord = Partial<SystemInfo> & { isAndroid?: boolean }
 export type WindowInfoRecord = Partial<ReturnType<typeof platform.getWindowInfo>>
@@ -41,7 +42,7 @@ export interface RootState {
   windowInfo: WindowInfoRecord
   fontSize: FontLevel
   isAppHidden: boolean | null
-  audioContext: AudioPlayer | undefined
+  audioContext: InnerAudioContext | undefined
 }
 
 export interface Session {
@@ -117,7 +118,7 @@ export const useRootStore = defineStore('root', {
           confirmText: '去登录',
         })
         .then((res) => {
-          if (res.confirm) navigateTo(LOGIN_PAGE)
+          if (res.confirm) redirectTo(LOGIN_PAGE)
         })
     },
 
@@ -149,13 +150,7 @@ export const useRootStore = defineStore('root', {
     },
 
     disConnectIm(options: DisConnectImOptions = {}): void {
-      if (seams.disConnectIm) {
-        void seams.disConnectIm(options)
-        return
-      }
-      resetImModules(this._p)
-      if (options.isToLogin) reLaunch(LOGIN_PAGE)
-      options.callback?.()
+      endImSession(options)
     },
 
     checkLogin(options: CheckLoginOptions = {}): void {
@@ -195,7 +190,7 @@ export const useRootStore = defineStore('root', {
     },
 
     initLocal(): void {
-      this.locales = seams.langList()
+      this.locales = langList.map(({ text, code }) => ({ text, code }))
       const code = localeStorage.getKey()
       if (localeStorage.getAutoKey() === LOCALE_AUTO || !code) {
         this.setLocaleAuto()
@@ -226,7 +221,7 @@ export const useRootStore = defineStore('root', {
 
     setLocale(code: string): void {
       platform.setLocale(code)
-      seams.setI18nLocale(code)
+      void setI18nLocale(code)
     },
 
     setFontSizeLevel(level: FontLevel): void {
@@ -241,7 +236,7 @@ export const useRootStore = defineStore('root', {
       }
     },
 
-    addAudioContext(player: AudioPlayer): void {
+    addAudioContext(player: InnerAudioContext): void {
       // a player is a handle, not data: keep it out of the reactive tree
       this.audioContext = markRaw(player)
     },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { script } from '@/platform/testing/script'
-import { setSeams } from '@/app/seams'
+import { setI18nLocale } from '@/locale'
 import { freshProcess, restart } from './testing'
 import { useRootStore } from '.'
 
@@ -20,11 +20,15 @@ function bootLanguage(osLanguage: string) {
   return store
 }
 
-const i18nLocale = vi.fn()
+// the translation layer is watched, not run: its catalogues are not needed here
+vi.mock('@/locale', async (original) => ({
+  ...(await original<typeof import('@/locale')>()),
+  setI18nLocale: vi.fn(() => Promise.resolve()),
+}))
+const i18nLocale = vi.mocked(setI18nLocale)
 beforeEach(() => {
   freshProcess()
   i18nLocale.mockClear()
-  setSeams({ setI18nLocale: i18nLocale, langList: () => langList })
 })
 
 function stored() {

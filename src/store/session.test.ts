@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { feedbackLog, isLoadingShown } from '@/platform/services/feedback'
 import { script } from '@/platform/testing/script'
-import { setSeams } from '@/app/seams'
+import { setImTeardown } from './imTeardown'
 import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
 import { initUserInfo } from '@/static/staticData'
 import { freshProcess, restart } from './testing'
 import { useRootStore } from '.'
-import { useContactStore, useMiscStore } from './modules'
 
 const signIn = (userId: number | string, token = `app-${userId}`, imToken = `im-${userId}`) =>
   useRootStore().login({ data: { kevraToken: token, kevraimToken: imToken, userId } })
@@ -55,12 +54,10 @@ describe('sign-in and sign-out', () => {
 
   it('tears the IM side down on logout and hides the loading indicator last', () => {
     const steps: string[] = []
-    setSeams({
-      disConnectIm: (options) => {
-        steps.push('teardown')
-        if (options.isToLogin) steps.push('relaunch asked')
-        options.callback?.()
-      },
+    setImTeardown((options) => {
+      steps.push('teardown')
+      if (options.isToLogin) steps.push('relaunch asked')
+      options.callback?.()
     })
     lendPlatformService('hideLoading', () => steps.push('hide'))
     signIn(10001)
@@ -78,18 +75,6 @@ describe('sign-in and sign-out', () => {
     expect(isLoadingShown()).toBe(false)
     expect(feedbackLog.map((r) => `${r.kind}:${r.text}`)).toEqual(['loading:退出登陆中', 'hideLoading:'])
     expect(storedSession()).toEqual(['{}', '', ''])
-  })
-
-  it('resets the IM state modules itself while no store layer is wired', () => {
-    const contact = useContactStore()
-    const misc = useMiscStore()
-    contact.currentFriend = { uid: '10002' }
-    misc.connectionStatus = 1
-    signIn(10001)
-    useRootStore().logout(false)
-    expect(contact.currentFriend).toBeNull()
-    expect(misc.connectionStatus).toBe(-1)
-    expect(useRootStore().token).toBe('')
   })
 
   it('keeps the IM token and member record when the app token is refreshed', () => {
@@ -126,7 +111,7 @@ describe('checkLogin', () => {
     platform.setStorageSync('imtoken', 'im-orphan')
     platform.setStorageSync('USER_KEY', '{"member_id":10001}')
     const steps: string[] = []
-    setSeams({ disConnectIm: () => void steps.push('disconnect') })
+    setImTeardown(() => void steps.push('disconnect'))
     useRootStore().checkLogin({ fail: () => steps.push('fail') })
     expect(steps).toEqual(['disconnect', 'fail'])
     expect(storedSession()).toEqual(['{}', '', ''])

@@ -1,14 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { resetLocaleForTest } from '@/platform/services/locale'
 import { resetScript } from '@/platform/testing/script'
-import { resetSeams } from '@/app/seams'
+import { setImTeardown } from './imTeardown'
 
 /** A fresh process for a test: empty device storage, default platform answers, a new store tree. */
 export function freshProcess(): void {
   localStorage.clear()
   resetLocaleForTest()
   resetScript()
-  resetSeams()
+  setImTeardown(null)
   setActivePinia(createPinia())
 }
 

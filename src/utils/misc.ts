@@ -1,6 +1,5 @@
 import { getCurrentInstance, type ComponentInternalInstance } from 'vue'
 import { platform } from '@/platform'
-import { miniProgram } from '@/platform/native/miniProgram'
 
 /** Clipboard, element sizes, device checks and packaged mini-programs. */
 
@@ -61,6 +60,7 @@ export function isIPhoneX(): boolean {
 }
 
 const MP_ID = /^[A-Za-z0-9_-]+$/
+const miniProgram = () => platform.requireNativePlugin('miniProgram')
 
 /** Installs a packaged mini-program unless it already is; ids are plain names. */
 export async function installMP(id: string): Promise<void> {
@@ -68,14 +68,14 @@ export async function installMP(id: string): Promise<void> {
     console.error('安装失败: ' + JSON.stringify({ code: -1, msg: 'invalid mini-program id' }))
     return
   }
-  const version = await miniProgram.getVersion(id)
+  const version = await miniProgram().getVersion(id)
   if (version.code === 0) return
-  const res = await miniProgram.install(`/static/${id}.wgt`)
+  const res = await miniProgram().install(`/static/${id}.wgt`)
   if (res.code === 0) console.log('安装成功')
   else console.error('安装失败: ' + JSON.stringify(res))
 }
 
 export async function openMP(id: string): Promise<void> {
-  const res = await miniProgram.open(id)
+  const res = await miniProgram().open(id)
   if (res.code !== 0) console.error('启动失败: ' + JSON.stringify(res))
 }

@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KJobPicker from './k-jobPicker.vue'
-import { configureComponentApi, resetComponentApi } from '../k-apiSeam/apiSeam'
+import { position_list_by_orgid } from '@/service/net/firm'
 import { feedbackLog } from '@/platform/services/feedback'
+
+// the endpoint answers as each test says; by default it fails, as with no server
+vi.mock('@/service/net/firm', () => ({ position_list_by_orgid: vi.fn() }))
+const endpoint = vi.mocked(position_list_by_orgid)
+beforeEach(() => {
+  endpoint.mockReset().mockRejectedValue(new Error('offline'))
+})
 
 const departments = [
   { sector_id: 1, sector_name: '研发部', positionlist: [{ position_id: 11, name: '工程师' }] },
@@ -27,17 +34,14 @@ async function confirm(wrapper: ReturnType<typeof mount>) {
 
 describe('k-jobPicker', () => {
   afterEach(() => {
-    resetComponentApi()
     feedbackLog.length = 0
   })
 
   it('loads departments once and refills the positions when the department changes', async () => {
     let calls = 0
-    configureComponentApi({
-      position_list_by_orgid: async () => {
-        calls++
-        return { code: 0, data: departments }
-      },
+    endpoint.mockImplementation(async () => {
+      calls++
+      return { code: 0, data: departments }
     })
     const wrapper = mount(KJobPicker, { props: { show: false } })
     await flushPromises()
@@ -60,7 +64,7 @@ describe('k-jobPicker', () => {
   })
 
   it('stays without columns and raises nothing when the list request fails', async () => {
-    configureComponentApi({ position_list_by_orgid: () => Promise.reject(new Error('offline')) })
+    endpoint.mockImplementation(() => Promise.reject(new Error('offline')))
     const wrapper = mount(KJobPicker, { props: { show: true } })
     await flushPromises()
     expect(wrapper.findAll('.van-picker-column__item')).toHaveLength(0)

@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KUploadImg from './k-uploadImg.vue'
 import type { UploadEntry } from './props'
-import { configureComponentApi, resetComponentApi } from '../k-apiSeam/apiSeam'
+import { uploadFile_ali } from '@/service/net/upload'
+
+// the endpoint answers as each test says; by default it fails, as with no server
+vi.mock('@/service/net/upload', () => ({ uploadFile_ali: vi.fn() }))
+const endpoint = vi.mocked(uploadFile_ali)
+beforeEach(() => {
+  endpoint.mockReset().mockRejectedValue(new Error('offline'))
+})
 
 type Wrapper = ReturnType<typeof mount<typeof KUploadImg>>
 
@@ -20,16 +27,14 @@ async function pick(wrapper: Wrapper, files: File[]) {
 function heldUploads() {
   const pending: { path: string; settle: (ok: boolean) => void }[] = []
   const calls: unknown[][] = []
-  configureComponentApi({
-    uploadFile_ali: (kind, params, files) => {
-      calls.push([kind, params, files])
-      return new Promise<string[]>((resolve, reject) => {
-        pending.push({
-          path: files[0],
-          settle: (ok) => (ok ? resolve([`upload/${calls.length}.png`]) : reject(new Error('error'))),
-        })
+  endpoint.mockImplementation((kind, params, files) => {
+    calls.push([kind, params, files])
+    return new Promise<string[]>((resolve, reject) => {
+      pending.push({
+        path: files[0],
+        settle: (ok) => (ok ? resolve([`upload/${calls.length}.png`]) : reject(new Error('error'))),
       })
-    },
+    })
   })
   return { pending, calls }
 }
@@ -41,8 +46,6 @@ const completions = (wrapper: Wrapper) =>
   (wrapper.emitted('onUploadComplete') ?? []).map(([l]) => l as UploadEntry[])
 
 describe('k-uploadImg', () => {
-  afterEach(() => resetComponentApi())
-
   it('uploads one image into an empty box, reports it once and hides the add tile', async () => {
     const { pending, calls } = heldUploads()
     const wrapper = mount(KUploadImg, { props: { uploadScope: 'idauc' } }) as Wrapper
@@ -89,7 +92,7 @@ describe('k-uploadImg', () => {
 
   it('reports an empty list when the only image fails, and clearPic brings the add tile back', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    configureComponentApi({ uploadFile_ali: () => Promise.reject(new Error('error')) })
+    endpoint.mockImplementation(() => Promise.reject(new Error('error')))
     const wrapper = mount(KUploadImg) as Wrapper
     await pick(wrapper, [image('x.png')])
     await flushPromises()

@@ -1,4 +1,4 @@
-import { componentApi } from '../k-apiSeam/apiSeam'
+import { uploadFile_ali } from '@/service/net/upload'
 import { STATUS_MESSAGES, type UploadEntry, type UploadStatus } from './props'
 
 /** The entry in a new state; a failed one loses its address. */
@@ -16,7 +16,7 @@ export async function uploadInTurn(list: UploadEntry[], picked: UploadEntry[], s
     if (list.indexOf(entry) < 0) continue
     let next: UploadEntry
     try {
-      const [address] = await componentApi.uploadFile_ali(1, { path: scope }, [entry.url])
+      const [address] = await uploadFile_ali(1, { path: scope }, [entry.url])
       next = withStatus(entry, 'success', address ?? '')
     } catch {
       next = withStatus(entry, 'failed')

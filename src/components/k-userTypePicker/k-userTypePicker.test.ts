@@ -1,21 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import KUserTypePicker from './k-userTypePicker.vue'
-import { configureComponentApi, resetComponentApi } from '../k-apiSeam/apiSeam'
+import { usertype_list } from '@/service/net/account'
+
+// the endpoint answers as each test says; by default it fails, as with no server
+vi.mock('@/service/net/account', () => ({ usertype_list: vi.fn() }))
+const endpoint = vi.mocked(usertype_list)
+beforeEach(() => {
+  endpoint.mockReset().mockRejectedValue(new Error('offline'))
+})
 
 describe('k-userTypePicker', () => {
-  afterEach(() => resetComponentApi())
-
   it('fills its column from the user-type list and confirms the chosen row', async () => {
-    configureComponentApi({
-      usertype_list: async () => ({
-        code: 0,
-        data: [
-          { name: '供应商', type_id: 3 },
-          { name: '客户', type_id: 4 },
-        ],
-      }),
-    })
+    endpoint.mockImplementation(async () => ({
+      code: 0,
+      data: [
+        { name: '供应商', type_id: 3 },
+        { name: '客户', type_id: 4 },
+      ],
+    }))
     const wrapper = mount(KUserTypePicker, { props: { show: true } })
     await flushPromises()
     expect(wrapper.find('.van-picker__title').text()).toBe('请选择用户类型')

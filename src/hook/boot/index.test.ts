@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { script } from '@/platform/testing/script'
-import { setSeams } from '@/app/seams'
+import { setI18nLocale } from '@/locale'
+import { setImTeardown } from '@/store/imTeardown'
 import { lendPlatformService, returnPlatformServices } from '@/app/testing'
 import { freshProcess, restart } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { FIRST_START_KEY, startHooks } from './firstStart'
 import { MESSAGE_SOUND, start } from '.'
+
+vi.mock('@/locale', async (original) => ({
+  ...(await original<typeof import('@/locale')>()),
+  setI18nLocale: vi.fn(() => Promise.resolve()),
+}))
 
 beforeEach(() => {
   freshProcess()
@@ -56,7 +62,7 @@ describe('boot hook', () => {
 
   it('restores nothing and disconnects the IM client when no session is stored', () => {
     const disconnect = vi.fn()
-    setSeams({ disConnectIm: disconnect })
+    setImTeardown(disconnect)
     start()
     expect(disconnect).toHaveBeenCalledOnce()
     expect(platform.getStorageSync('USER_KEY')).toBe('{}')
@@ -75,8 +81,7 @@ describe('boot hook', () => {
   })
 
   it('commits setLocale once for a platform locale change while running', () => {
-    const i18n = vi.fn()
-    setSeams({ setI18nLocale: i18n })
+    const i18n = vi.mocked(setI18nLocale)
     start()
     const setLocale = vi.spyOn(useRootStore(), 'setLocale')
     i18n.mockClear()

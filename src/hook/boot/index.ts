@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { createAudioPlayer, onPushMessage, setBadgeNumber } from '@/app/platformExtras'
 import { useRootStore } from '@/store'
 import { runStartHook } from './firstStart'
 
@@ -12,11 +11,13 @@ export const MESSAGE_SOUND = '/static/audios/momo.mp3'
  */
 export function start(_app?: unknown): void {
   const store = useRootStore()
-  setBadgeNumber(0)
+  platform.setBadgeNumber(0)
   // the message may carry private text: only the event is logged
-  onPushMessage(() => console.log('推送消息的相关事件'))
+  platform.onPushMessage(() => console.log('推送消息的相关事件'))
   platform.onLocaleChange(({ locale }) => store.setLocale(locale))
-  store.addAudioContext(createAudioPlayer(MESSAGE_SOUND))
+  const player = platform.createInnerAudioContext()
+  player.src = MESSAGE_SOUND
+  store.addAudioContext(player)
   runStartHook()
   store.checkLogin({ success: () => undefined })
   const info = platform.getSystemInfoSync()

@@ -4,6 +4,8 @@ import { platform } from '@/platform'
 import { scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
+import { setImTeardown } from '@/store/imTeardown'
+import { disConnectIm } from '@/app/im'
 import { componentStubs, mountPage } from './testing'
 import ForgetPwdPage from './forgetPwd.vue'
 
@@ -15,6 +17,8 @@ beforeEach(() => {
   freshProcess()
   net = scriptTransport()
   relaunched = []
+  // sign-out ends the IM side as in the app: disconnect, reset, then the relaunch
+  setImTeardown(disConnectIm)
   vi.spyOn(platform, 'reLaunch').mockImplementation(async (a) => {
     relaunched.push(a!.url)
     return { errMsg: 'reLaunch:ok' }
@@ -103,7 +107,8 @@ describe('password reset page', () => {
     })
     expect(net.toasts).toContain('密码重置成功')
     expect(store.token).toBe('')
-    expect(relaunched).toEqual(['/pages/login/login'])
+    // after the IM client's hold on disconnect
+    await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login/login']), { timeout: 3000 })
   })
 
   it('keeps the form and the session when the reset is refused', async () => {

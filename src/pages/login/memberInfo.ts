@@ -4,12 +4,12 @@ import { useRootStore } from '@/store'
 import type { ApiReply } from '@/config/request'
 import { userInfoConfig, type MemberInfoData } from '@/service/net/apiService'
 import { initUserDb } from '@/service/db/initUserDb'
-import { richAlert } from '@/platform/native/richAlert'
 
 export const FIRST_LOGIN_KEY_PREFIX = 'not_first_login_'
 const NOTICE_MS = 5000
 
 function showFirstLoginNotice(): void {
+  const richAlert = platform.requireNativePlugin('richAlert')
   richAlert.show({
     title: t('login.nowLoading'),
     titleColor: '#000000',

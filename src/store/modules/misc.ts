@@ -1,4 +1,4 @@
-import { seams } from '@/app/seams'
+import { ZoqConfig } from '@/config/zoqConfig'
 import { defineImModule } from './defineImModule'
 
 /** `ConnectionStatusUnconnected`: the status before any connection. */
@@ -12,6 +12,7 @@ export const useMiscStore = defineImModule('misc', () => ({
   isMainWindow: false,
   isDisableSyncDraft: false,
   isVoipOngoing: false,
-  config: seams.imConfig(),
+  // the IM configuration itself, not a copy: its settings may be changed at run time
+  config: ZoqConfig,
   userOnlineStateMap: new Map<string, unknown>(),
 }))

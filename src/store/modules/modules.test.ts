@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getActivePinia } from 'pinia'
 import { freshProcess } from '../testing'
 import { useRootStore } from '..'
+import { ZoqConfig } from '@/config/zoqConfig'
 import { imModules, resetImModules } from '.'
 
 beforeEach(freshProcess)
@@ -32,6 +33,15 @@ describe('IM state modules', () => {
     expect(misc.enableNotification).toBe(true)
     expect(misc.userOnlineStateMap.size).toBe(0)
     expect(keptMap.size).toBe(1)
+  })
+
+  it('holds the IM configuration in misc, and holds it again after a reset', () => {
+    const { misc } = imModules()
+    expect(misc.config).toBe(ZoqConfig)
+    expect(misc.config.RECALL_REEDIT_TIME_LIMIT).toBe(60)
+    misc.config = {} as typeof ZoqConfig
+    resetImModules()
+    expect(misc.config).toBe(ZoqConfig)
   })
 
   it('resets conversation, contact, search, pick and misc in this order', () => {

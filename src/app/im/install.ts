@@ -2,17 +2,20 @@ import type { App } from 'vue'
 import { ZoqConfig } from '@/config/zoqConfig'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
+import { setImTeardown } from '@/store/imTeardown'
 import { go2ConversationPage, navigateToPage } from '@/utils/navigation'
-import zoq from '../client/zoq'
-import { registerCustomMessages } from '../messages'
-import avengineKit from '../av/engine/avengineKit'
-import pttClient from '../ptt/pttClient'
+import zoq from '@/service/zoq/client/zoq'
+import { registerCustomMessages } from '@/service/zoq/messages'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
+import pttClient from '@/service/zoq/ptt/pttClient'
 import { createEventBus } from './eventBus'
 import { go2Talk } from './go2Talk'
+import { disConnectIm } from './session'
 
 /**
  * The IM start-up plug-in: page globals for opening chats, the event bus, then the
- * IM client, the app's contents, calls, push-to-talk and last the IM store layer.
+ * IM client, the app's contents, calls, push-to-talk and last the IM store layer;
+ * from then on the root store's sign-out ends the IM side through `disConnectIm`.
  * The root store must exist (the store layer starts on it).
  */
 export function installImPlugin(app: App): void {
@@ -31,4 +34,5 @@ export function installImPlugin(app: App): void {
   }
   if (pttClient.isPttClientEnable()) pttClient.init()
   imStoreHelper(useRootStore()).init()
+  setImTeardown(disConnectIm)
 }

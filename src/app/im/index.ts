@@ -1,4 +1,4 @@
-// Where the app shell meets the IM client: start-up, launch step and the end of a session.
+// Where the app meets the IM client: start-up, launch step and the end of a session.
 export { installImPlugin } from './install'
 export { imLaunchStep } from './launch'
 export { disConnectIm, type DisConnectImOptions } from './session'

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import zoq from '../client/zoq'
-import avengineKit from '../av/engine/avengineKit'
+import zoq from '@/service/zoq/client/zoq'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
 
 // the push service this app registers with the IM client
 const PUSH_TYPE = 7

@@ -10,7 +10,7 @@ import { testConfig } from '@/platform/pageStack/testPages'
 import type { PageConfig } from '@/platform/pageStack/types'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { Conversation, NullUserInfo, type ConversationInfo } from '../model'
+import { Conversation, NullUserInfo, type ConversationInfo } from '@/service/zoq/model'
 import { go2Talk } from './go2Talk'
 
 const page = (path: string, extras: Partial<PageConfig> = {}): PageConfig => ({

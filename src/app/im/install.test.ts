@@ -6,7 +6,7 @@ import { pttControl } from '@/platform/native/ptt'
 import { zoqControl } from '@/platform/native/zoqClient'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { MessageContents } from '../messages'
+import { MessageContents } from '@/service/zoq/messages'
 import { installImPlugin } from './install'
 
 const shippedRelays = ZoqConfig.ICE_SERVERS
@@ -70,6 +70,24 @@ describe('the IM start-up plug-in', () => {
     expect(useRootStore().misc.connectionStatus).toBe(1)
     // connected already: the store layer loads the conversation list at once
     expect(zoqControl.calls.at(-1)?.op).toBe('getConversationInfos')
+  })
+
+  it('from then on ends the IM side of a sign-out: disconnects, then resets the IM state modules', async () => {
+    install([])
+    const store = useRootStore()
+    store.contact.currentFriend = { uid: '10002' }
+    store.misc.connectionStatus = 1
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      store.logout(false)
+      expect(zoqControl.callsOf('disconnect')).toEqual([[true, false]])
+      await vi.advanceTimersByTimeAsync(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(store.contact.currentFriend).toBeNull()
+    expect(store.misc.connectionStatus).toBe(-1)
+    expect(store.token).toBe('')
   })
 
   it('installs the page globals that open chats and pages, and one event bus', () => {

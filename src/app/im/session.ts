@@ -1,14 +1,10 @@
 import { platform } from '@/platform'
 import { LOGIN_PAGE, useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
-import zoq from '../client/zoq'
+import type { DisConnectImOptions } from '@/store/imTeardown'
+import zoq from '@/service/zoq/client/zoq'
 
-export interface DisConnectImOptions {
-  /** Relaunch the sign-in page afterwards. */
-  isToLogin?: boolean
-  /** Called last. */
-  callback?: () => void
-}
+export type { DisConnectImOptions }
 
 /**
  * Ends the IM side of a session: disconnects (push disabled, session kept) and waits

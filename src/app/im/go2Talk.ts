@@ -1,8 +1,8 @@
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import { go2ConversationPage } from '@/utils/navigation'
-import zoq from '../client/zoq'
-import { Conversation, ConversationType } from '../model'
+import zoq from '@/service/zoq/client/zoq'
+import { Conversation, ConversationType } from '@/service/zoq/model'
 
 /** Opens the one-to-one chat with a user; a number and its text open the same chat. */
 export function go2Talk(userId: string | number): void {

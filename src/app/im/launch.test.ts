@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { zoqControl } from '@/platform/native/zoqClient'
 import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
-import zoq from '../client/zoq'
-import avengineKit from '../av/engine/avengineKit'
+import zoq from '@/service/zoq/client/zoq'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { imLaunchStep } from './launch'
 
 afterEach(() => {

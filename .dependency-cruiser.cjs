@@ -1,0 +1,58 @@
+/** Import rules checked by `npm run lint`: imports run one way, from the screens down to the platform. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'A circle of imports has no bottom: nothing in it can be loaded or tested on its own. ' +
+        'Type-only imports are left out: they vanish from the build and load nothing.',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'platform-stays-below',
+      severity: 'error',
+      comment: 'The platform stands in for the phone framework; it knows nothing of the app built on it.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'im-client-knows-no-screens',
+      severity: 'error',
+      comment:
+        'The IM client talks to the IM plugin; stores, screens and navigation are wired to it in src/app/im.',
+      from: { path: '^src/service/zoq/' },
+      to: { path: ['^src/(store|pages|components|app)/', '^src/pages\\.ts$', '^src/utils/navigation\\.ts$'] },
+    },
+    {
+      name: 'pages-reach-native-through-platform',
+      severity: 'error',
+      comment:
+        'Screens reach the native stand-ins only through the platform object or the IM client; ' +
+        'their tests may drive a stand-in directly.',
+      from: { path: '^src/pages/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/platform/native/' },
+    },
+    {
+      name: 'app-imports-no-dev',
+      severity: 'error',
+      comment:
+        'dev/ holds the stand-in servers; nothing of it ships in the app (a test may read its fixtures).',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^dev/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // type-only imports are kept so the circle rule can tell them apart
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json', '.d.ts'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+}

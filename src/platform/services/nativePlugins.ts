@@ -1,0 +1,20 @@
+import { syncCall } from '../core/call'
+import { richAlert } from '../native/richAlert'
+import { miniProgram } from '../native/miniProgram'
+
+/**
+ * The native modules screens and helpers use, handed out by name as the phone
+ * framework hands out its plugins. The IM, call and push-to-talk plugins are
+ * reached through the IM client instead.
+ */
+const plugins = { richAlert, miniProgram }
+
+export type NativePlugins = typeof plugins
+export type NativePluginName = keyof NativePlugins
+
+export const nativePlugins = {
+  requireNativePlugin: syncCall(
+    'requireNativePlugin',
+    <N extends NativePluginName>(name: N): NativePlugins[N] => plugins[name],
+  ),
+}
