@@ -50,17 +50,19 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx dev/server/main.ts`,
-      env: { KEVRA_STANDIN_PORT: String(serverPort) },
+      // the browser tests read SMS codes and reset the state through the test routes
+      env: { KEVRA_STANDIN_PORT: String(serverPort), KEVRA_STANDIN_TEST_ROUTES: '1' },
       url: `http://127.0.0.1:${serverPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `vite preview`,
+      // a build of its own for the tests: only it carries the test hooks
+      command: `vite build --mode e2e --outDir dist-e2e --logLevel warn && vite preview --outDir dist-e2e`,
       env: { KEVRA_STANDIN_PORT: String(serverPort), KEVRA_PREVIEW_PORT: String(previewPort) },
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 90_000,
     },
     {
       command: `vite`,

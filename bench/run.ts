@@ -79,7 +79,7 @@ function report(cpu: number, site: Site, samples: Record<keyof Targets, LoadSamp
 }
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn(standInPort())
+  const standIn = await startStandIn(standInPort(), { testRoutes: true })
   const site = await serveSites(PREVIEW_PORT, PREVIEW_PORT + 1)
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
   try {

@@ -103,12 +103,32 @@ test('a number under dialling code 853 is refused, for the code and for sign-in'
   expect([signIns(), codes()]).toEqual([0, 0])
 })
 
-test('a five-character password is refused before any request', async ({ page }) => {
+for (const [name, password] of [
+  ['a five-character password', 'kevra'],
+  ['a password of blanks only', '      '],
+  ['three emoji', '😀😀😀'],
+]) {
+  test(`${name} is refused with the password text before any request`, async ({ page }) => {
+    await openAt(page, LOGIN)
+    const signIns = countRequests(page, '/api/Login/Login')
+    await signInWith(page, '13800000001', password)
+    await expect(toast(page, '密码位数不少于6位')).toBeVisible()
+    expect(signIns()).toBe(0)
+  })
+}
+
+test('a password with blanks at its end signs in only as typed', async ({ page }) => {
+  const mobile = '13800000003'
   await openAt(page, LOGIN)
-  const signIns = countRequests(page, '/api/Login/Login')
-  await signInWith(page, '13800000001', 'kevra')
-  await expect(toast(page, '密码位数不少于6位')).toBeVisible()
-  expect(signIns()).toBe(0)
+  const sent = await page.request.get(`/dev-api/api/app/getSms?mobile=${mobile}&keywords=FIND_PASSWORD`)
+  const { key } = ((await sent.json()) as { data: { key: string } }).data
+  const code = await issuedCode(page, mobile)
+  const reset = await page.request.post('/dev-api/api/Member/modifypassword', {
+    data: { mobile, key, code, old_password: 'abc   ', new_password: 'abc   ' },
+  })
+  expect(((await reset.json()) as { code: number }).code).toBe(0)
+  await signInWith(page, mobile, 'abc   ')
+  await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 })
 
 test('the back key warns once, then leaves the app; the page never goes back', async ({ page }) => {

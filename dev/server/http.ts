@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { StandInState, Session } from './state'
 import { fail, type Envelope } from './envelope'
+import { MAX_UPLOAD_BYTES } from '../../src/platform/native/zoqClient/transport/limits'
 
 export interface UploadedFile {
   field: string
@@ -21,7 +22,14 @@ export interface RouteContext {
   session: Session | null
 }
 
-export type Reply = Envelope | { status: number; body: unknown; type?: string }
+export interface RawReply {
+  status: number
+  body: unknown
+  type?: string
+  headers?: Record<string, string>
+}
+
+export type Reply = Envelope | RawReply
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>
 
 export interface Route {
@@ -29,18 +37,39 @@ export interface Route {
   path: string
   /** Session endpoints answer "not signed in" without a valid token. */
   auth?: boolean
+  /** Mounted only when the stand-in is started for the tests. */
+  testOnly?: boolean
+  /** The largest body the route reads, in bytes (JSON and forms: MAX_BODY_BYTES). */
+  maxBody?: number
   handler: Handler
 }
 
 export const NOT_SIGNED_IN = fail(-1, '请先登录')
 
-export function isRawReply(r: Reply): r is { status: number; body: unknown; type?: string } {
+/** A JSON or form body: about 1 MB. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+/** A multipart upload: the app's file limit with room for the form around it. */
+export const UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
+
+export const TOO_LARGE: RawReply = { status: 413, body: fail(413, 'PAYLOAD_TOO_LARGE') }
+
+export function isRawReply(r: Reply): r is RawReply {
   return 'status' in r && 'body' in r
 }
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Thrown when a body goes past its route's limit; nothing of it is kept. */
+export class BodyTooLarge extends Error {}
+
+export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) throw new BodyTooLarge()
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > limit) throw new BodyTooLarge()
+    chunks.push(chunk as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
@@ -98,10 +127,16 @@ function parseMultipart(
   return { fields, files }
 }
 
-export function send(res: ServerResponse, status: number, body: unknown, type = 'application/json'): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json',
+  headers: Record<string, string> = {},
+): void {
   const payload = Buffer.isBuffer(body)
     ? body
     : Buffer.from(type.includes('json') ? JSON.stringify(body) : String(body))
-  res.writeHead(status, { 'content-type': type, 'content-length': payload.length })
+  res.writeHead(status, { ...headers, 'content-type': type, 'content-length': payload.length })
   res.end(payload)
 }

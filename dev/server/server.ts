@@ -3,8 +3,19 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { StandInState } from './state'
-import { isRawReply, NOT_SIGNED_IN, parseBody, readBody, send, type Route, type RouteContext } from './http'
+import {
+  BodyTooLarge,
+  isRawReply,
+  NOT_SIGNED_IN,
+  parseBody,
+  readBody,
+  send,
+  TOO_LARGE,
+  type Route,
+  type RouteContext,
+} from './http'
 import type { StandInModule } from './module'
+import { ok } from './envelope'
 
 const routeDir = fileURLToPath(new URL('./routes', import.meta.url))
 
@@ -28,24 +39,44 @@ export interface StandInServer {
   close(): Promise<void>
 }
 
-export async function startStandIn(port: number): Promise<StandInServer> {
+export interface StandInOptions {
+  /** Mounts the routes only tests may use (reading SMS codes, resetting the state). */
+  testRoutes?: boolean
+}
+
+/** The test routes are mounted when the process is started for the tests. */
+export function testRoutesWanted(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.KEVRA_STANDIN_TEST_ROUTES === '1'
+}
+
+export async function startStandIn(port: number, options: StandInOptions = {}): Promise<StandInServer> {
   const state = new StandInState()
   const modules = await loadModules()
   const routes = new Map<string, Route>()
-  for (const mod of modules) for (const r of mod.routes ?? []) routes.set(`${r.method} ${r.path}`, r)
+  const mounted = (r: Route) => !r.testOnly || options.testRoutes === true
+  for (const mod of modules)
+    for (const r of (mod.routes ?? []).filter(mounted)) routes.set(`${r.method} ${r.path}`, r)
+  const reset: Route = {
+    method: 'POST',
+    path: '/__reset',
+    auth: false,
+    testOnly: true,
+    handler: () => {
+      state.reset()
+      for (const mod of modules) mod.onReset?.(state)
+      return ok({ ok: true })
+    },
+  }
+  if (mounted(reset)) routes.set(`${reset.method} ${reset.path}`, reset)
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
       if (url.pathname === '/health') return send(res, 200, { ok: true })
-      if (url.pathname === '/__reset' && req.method === 'POST') {
-        state.reset()
-        for (const mod of modules) mod.onReset?.(state)
-        return send(res, 200, { ok: true })
-      }
       const route = routes.get(`${req.method} ${url.pathname}`)
       if (!route) return send(res, 404, { code: 404, message: 'Not Found', data: null })
-      const { fields, files } = parseBody(String(req.headers['content-type'] ?? ''), await readBody(req))
+      const body = await readBody(req, route.maxBody)
+      const { fields, files } = parseBody(String(req.headers['content-type'] ?? ''), body)
       const merged: Record<string, unknown> = { ...Object.fromEntries(url.searchParams), ...fields }
       const ctx: RouteContext = {
         req,
@@ -58,9 +89,16 @@ export async function startStandIn(port: number): Promise<StandInServer> {
       }
       if (route.auth !== false && !ctx.session) return send(res, 200, NOT_SIGNED_IN)
       const reply = await route.handler(ctx)
-      if (isRawReply(reply)) return send(res, reply.status, reply.body, reply.type)
+      if (isRawReply(reply)) return send(res, reply.status, reply.body, reply.type, reply.headers)
       send(res, 200, reply)
     } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        // answer at once and stop reading: the rest of the body is never taken in
+        res.setHeader('connection', 'close')
+        send(res, TOO_LARGE.status, TOO_LARGE.body)
+        req.destroy()
+        return
+      }
       console.error('[stand-in] handler failed:', err instanceof Error ? err.message : err)
       send(res, 500, { code: 500, message: 'Internal Server Error', data: null })
     }

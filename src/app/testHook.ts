@@ -1,10 +1,11 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
+import { TEST_BUILD } from '@/platform/testBuild'
 
 /**
- * A handle for the browser tests, present only when they script the platform
- * (`__KEVRA_SCRIPT__` set before the app loads).
+ * A handle for the browser tests, present only in a build for the tests and
+ * when they script the platform (`__KEVRA_SCRIPT__` set before the app loads).
  */
 export interface TestHook {
   store: RootStore
@@ -17,7 +18,7 @@ type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: Test
 
 export function exposeTestHook(app: App, store: RootStore): void {
   const scope = globalThis as WithHook
-  if (!scope.__KEVRA_SCRIPT__) return
+  if (!TEST_BUILD || !scope.__KEVRA_SCRIPT__) return
   scope.__kevra = {
     store,
     fontLevels: fonSizeLevelMap,

@@ -27,7 +27,10 @@ describe('img', () => {
 describe('getDefaultImage', () => {
   it('reads the stored defaults through img, or three empty texts', () => {
     expect(getDefaultImage()).toEqual({ default_goods_img: '', default_headimg: '', default_shop_img: '' })
-    platform.setStorageSync('default_img', JSON.stringify({ default_headimg: 'h.png', default_shop_img: 'https://x/s.png' }))
+    platform.setStorageSync(
+      'default_img',
+      JSON.stringify({ default_headimg: 'h.png', default_shop_img: 'https://x/s.png' }),
+    )
     expect(getDefaultImage()).toEqual({
       default_goods_img: '',
       default_headimg: `${IMG_BASE_API}/h.png`,

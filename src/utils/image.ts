@@ -36,7 +36,8 @@ function storedDefaults(): Partial<DefaultImages> {
 export function img(path?: string | null, options?: { size?: string }): string {
   if (!path) return ''
   let out = path
-  if (options && path !== getDefaultImage().default_goods_img) out = withSize(path, String(options.size ?? ''))
+  if (options && path !== getDefaultImage().default_goods_img)
+    out = withSize(path, String(options.size ?? ''))
   if (WEB_SCHEME.test(out)) return out
   return `${IMG_BASE_API}/${out}`
 }
@@ -70,7 +71,11 @@ export function getImageH(src: string, callback: (height: number) => void, ratio
 }
 
 /** Opens the previewer; with a key, the list holds records whose field of that name is the address. */
-export function previewImage(list: Array<string | Record<string, unknown>>, current: number | string, key?: string): void {
+export function previewImage(
+  list: Array<string | Record<string, unknown>>,
+  current: number | string,
+  key?: string,
+): void {
   const urls = list.map((item) => (key && typeof item === 'object' ? String(item[key] ?? '') : String(item)))
   void platform.previewImage({ urls, current }).catch(() => undefined)
 }

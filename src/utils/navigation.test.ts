@@ -90,7 +90,9 @@ describe('go2ConversationPage', () => {
 
 describe('qrCodeHandle', () => {
   it('opens the pay page with every pair of a receipt, an empty money last', () => {
-    qrCodeHandle(getQrcodeParamsUrl({ code: '13800000001', from: 'receipt', id: '7', currency: 'CNY', money: '' }))
+    qrCodeHandle(
+      getQrcodeParamsUrl({ code: '13800000001', from: 'receipt', id: '7', currency: 'CNY', money: '' }),
+    )
     const { path, query } = parseUrl(String(calls[0][1].url))
     expect(path).toBe('pages/user/services/pay')
     expect(Object.entries(query)).toEqual([

@@ -40,20 +40,23 @@ describe('judgePermission', () => {
     ['android', 'android.permission.CAMERA', 0, '打开授权'],
     ['android', 'android.permission.CAMERA', -1, '前往开启'],
     ['ios', 'camera', false, '前往开启'],
-  ])('on %s for %s answering %s (button %s) the dialog offers its way to the settings', async (os, name, answer, button) => {
-    const asked: unknown[] = []
-    addInterceptor('showModal', { invoke: (args) => void asked.push(args) })
-    onSystem(os)
-    answerPermission(name, answer)
-    script.modalAnswers = [true]
-    await judgePermission('CAMERA', '需要相机')
-    await Promise.resolve()
-    expect(dialogs()).toEqual(['|需要相机'])
-    await new Promise((r) => setTimeout(r, 0))
-    expect(settingsOpenCount()).toBe(1)
-    expect(asked).toEqual([{ content: '需要相机', cancelText: '算了', confirmText: button }])
-    removeInterceptor('showModal')
-  })
+  ])(
+    'on %s for %s answering %s (button %s) the dialog offers its way to the settings',
+    async (os, name, answer, button) => {
+      const asked: unknown[] = []
+      addInterceptor('showModal', { invoke: (args) => void asked.push(args) })
+      onSystem(os)
+      answerPermission(name, answer)
+      script.modalAnswers = [true]
+      await judgePermission('CAMERA', '需要相机')
+      await Promise.resolve()
+      expect(dialogs()).toEqual(['|需要相机'])
+      await new Promise((r) => setTimeout(r, 0))
+      expect(settingsOpenCount()).toBe(1)
+      expect(asked).toEqual([{ content: '需要相机', cancelText: '算了', confirmText: button }])
+      removeInterceptor('showModal')
+    },
+  )
 
   it('asks nothing on another system and shows no dialog when told not to', async () => {
     onSystem('harmony')

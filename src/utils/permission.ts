@@ -52,7 +52,11 @@ export function gotoAppPermissionSetting(): void {
  * True when the permission is granted. A refusal offers the way to the app's
  * settings page in a dialog; the answer does not wait for the member's choice.
  */
-export async function judgePermission(key: PermissionKey, message: string, showModal = true): Promise<boolean> {
+export async function judgePermission(
+  key: PermissionKey,
+  message: string,
+  showModal = true,
+): Promise<boolean> {
   const row: PermissionRow = permissionKeys[key]
   const osName = String(useRootStore().systemInfo?.osName ?? '')
   let granted = false
@@ -76,4 +80,9 @@ export async function judgePermission(key: PermissionKey, message: string, showM
   return granted
 }
 
-export const permission = { judgePermission, judgeIosPermission, requestAndroidPermission, gotoAppPermissionSetting }
+export const permission = {
+  judgePermission,
+  judgeIosPermission,
+  requestAndroidPermission,
+  gotoAppPermissionSetting,
+}

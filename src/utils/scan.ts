@@ -10,7 +10,10 @@ export function qrCodeHandle(scanned: string): void {
   // the payload holds a mobile number: only its kind goes to the log
   console.log('---------', payload.from ?? 'unknown')
   if (payload.from === 'card') {
-    redirectTo('/pages/contact/friendInfoDetail', { from: 'scan', user: JSON.stringify({ userId: payload.id }) })
+    redirectTo('/pages/contact/friendInfoDetail', {
+      from: 'scan',
+      user: JSON.stringify({ userId: payload.id }),
+    })
   } else if (payload.from === 'receipt') {
     redirectTo('/pages/user/services/pay', payload)
   }

@@ -39,7 +39,11 @@ describe('text helpers', () => {
   })
 
   it('searches case-sensitively and sorts in place', () => {
-    const list = [{ n: 'Ann', t: 3 }, { n: 'ann', t: 1 }, { n: 'Bob', t: 2 }]
+    const list = [
+      { n: 'Ann', t: 3 },
+      { n: 'ann', t: 1 },
+      { n: 'Bob', t: 2 },
+    ]
     expect(searchByWord(list, 'n', 'An')).toEqual([{ n: 'Ann', t: 3 }])
     expect(orderByTime(list, 't', 'desc').map((x) => x.t)).toEqual([3, 2, 1])
     expect(list.map((x) => x.t)).toEqual([3, 2, 1])

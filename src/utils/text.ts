@@ -10,7 +10,11 @@ export function searchByWord<T extends Record<string, unknown>>(list: T[], field
 }
 
 /** Sorts the list in place by a numeric field. */
-export function orderByTime<T extends Record<string, unknown>>(list: T[], field: string, order: 'asc' | 'desc' = 'asc'): T[] {
+export function orderByTime<T extends Record<string, unknown>>(
+  list: T[],
+  field: string,
+  order: 'asc' | 'desc' = 'asc',
+): T[] {
   const sign = order === 'desc' ? -1 : 1
   return list.sort((a, b) => sign * (Number(a[field]) - Number(b[field])))
 }

@@ -72,8 +72,17 @@ describe('formatTime', () => {
   })
   it('gives the time record with texts below 10 and numbers above', () => {
     expect(formatTime(march, { isJson: true })).toEqual({
-      year: 2025, month: '03', day: '04', hour: '05', minute: '06', second: '07', dayOfWeek: '星期二',
+      year: 2025,
+      month: '03',
+      day: '04',
+      hour: '05',
+      minute: '06',
+      second: '07',
+      dayOfWeek: '星期二',
     })
-    expect(formatTime(new Date(2025, 11, 25, 10, 11, 12), { isJson: true })).toMatchObject({ month: 12, day: 25 })
+    expect(formatTime(new Date(2025, 11, 25, 10, 11, 12), { isJson: true })).toMatchObject({
+      month: 12,
+      day: 25,
+    })
   })
 })

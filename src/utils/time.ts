@@ -91,7 +91,10 @@ export function timeStampTurnTime(value: unknown, inSeconds = true): string {
   return `${ymd(d, '-')} ${hhmmss(d)}`
 }
 
-export function formatTime(value: Date | number | string, options: FormatTimeOptions = {}): string | TimeRecord {
+export function formatTime(
+  value: Date | number | string,
+  options: FormatTimeOptions = {},
+): string | TimeRecord {
   const d = toDate(value)
   if (options.isTime) return hhmmss(d)
   if (options.isJson) {

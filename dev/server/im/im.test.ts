@@ -107,20 +107,45 @@ describe('stand-in IM server', () => {
     expect(a.p.getConnectionStatus()).toBe(1)
   })
 
-  it('stores an uploaded file and serves it back', async () => {
+  const PNG = '89504e470d0a1a0a0000000d49484452'
+
+  it('serves an uploaded picture as itself, with no sniffing and in a sandbox', async () => {
     const a = await online('10001')
+    const data = Buffer.from(PNG, 'hex').toString('base64')
     const url = await new Promise<string>((resolve, reject) =>
-      a.p.uploadMedia('a.png', 'iVBORw0K', 1, resolve, reject, null),
+      a.p.uploadMedia('a.png', data, 1, resolve, reject, null),
     )
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe('iVBORw0K')
+    expect(res.headers.get('content-disposition')).toBeNull()
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
+    expect(Buffer.from(await res.arrayBuffer()).toString('hex')).toBe(PNG)
+  })
+
+  it.each([
+    ['an HTML page', 'b.html', 'text/html', '<script>alert(1)</script>'],
+    [
+      'an SVG picture',
+      'c.svg',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+    ],
+    ['a page calling itself a picture', 'd.png', 'image/png', '<html><script>alert(1)</script>'],
+    ['a plain text', 'e.txt', 'text/plain', 'hello'],
+  ])('serves %s as a download only', async (_name, fileName, type, body) => {
+    const a = await online('10001')
     const [uploadUrl, mediaUrl] = await new Promise<string[]>((resolve, reject) =>
-      a.p.getUploadMediaUrl('b.txt', 4, 'text/plain', resolve, reject),
+      a.p.getUploadMediaUrl(fileName, 4, type, resolve, reject),
     )
     const form = new FormData()
-    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'b.txt')
+    form.append('file', new Blob([body], { type }), fileName)
     expect((await (await fetch(uploadUrl, { method: 'POST', body: form })).json()).code).toBe(0)
-    expect(await (await fetch(mediaUrl)).text()).toBe('hello')
+    const res = await fetch(mediaUrl)
+    expect(res.headers.get('content-type')).toBe('application/octet-stream')
+    expect(res.headers.get('content-disposition')).toBe('attachment')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
+    expect(await res.text()).toBe(body)
   })
 })

@@ -81,3 +81,8 @@ export class Params {
 
 export type OpHandler = (userId: string, p: Params) => unknown
 export type OpTable = Record<string, OpHandler>
+
+/** The server's own operation table: names are looked up as keys, never through a prototype. */
+export function opTable(...tables: OpTable[]): ReadonlyMap<string, OpHandler> {
+  return new Map(tables.flatMap((t) => Object.entries(t)))
+}

@@ -32,7 +32,7 @@ export function seedUsers(state: StandInState, data: ImData): void {
     const uid = String(m.member_id)
     data.users.set(uid, {
       uid,
-      name: m.mobile,
+      name: uid,
       displayName: m.nickname || m.realname,
       portrait: m.headimg,
       gender: 0,

@@ -15,7 +15,7 @@ import { announcePresence, onlineOps } from './ops/online'
 import { peopleOps } from './ops/people'
 import { roomOps } from './ops/rooms'
 import { settingOps } from './ops/settings'
-import { Params, type OpTable } from './params'
+import { opTable, Params, type OpHandler } from './params'
 import { checkImToken } from './tokens'
 import { snapshotFor } from './views'
 import { seedBulkMember } from './bulk'
@@ -31,7 +31,7 @@ export interface Socket {
 /** The stand-in IM server: sign-in of connections, the operations and the inbox replay. */
 export class ImServer {
   readonly hub: ImHub
-  private ops: OpTable
+  private ops: ReadonlyMap<string, OpHandler>
   private acked = new Map<string, number>()
 
   constructor(
@@ -40,15 +40,15 @@ export class ImServer {
   ) {
     this.hub = new ImHub(data)
     const hub = this.hub
-    this.ops = {
-      ...messageOps(hub),
-      ...fileOps(hub),
-      ...peopleOps(hub),
-      ...groupOps(hub),
-      ...settingOps(hub),
-      ...onlineOps(hub),
-      ...roomOps(hub),
-    }
+    this.ops = opTable(
+      messageOps(hub),
+      fileOps(hub),
+      peopleOps(hub),
+      groupOps(hub),
+      settingOps(hub),
+      onlineOps(hub),
+      roomOps(hub),
+    )
   }
 
   /** Serves one socket; answers its handlers for incoming text and for the end of the socket. */
@@ -110,7 +110,7 @@ export class ImServer {
   }
 
   private request(peer: Peer, userId: string, f: Extract<ClientFrame, { t: 'req' }>): void {
-    const handler = typeof f.op === 'string' ? this.ops[f.op] : undefined
+    const handler = typeof f.op === 'string' ? this.ops.get(f.op) : undefined
     const id = Number(f.id)
     if (!handler) return peer.send({ t: 'res', id, ok: false, code: ErrorCode.InvalidParameter })
     try {

@@ -65,7 +65,7 @@ export function standInHarness() {
   const open: Member[] = []
   beforeAll(async () => {
     log.setQuiet(true)
-    srv = await startStandIn(0)
+    srv = await startStandIn(0, { testRoutes: true })
   })
   afterEach(async () => {
     for (const m of open.splice(0)) m.p.disconnect(false, true)
@@ -83,6 +83,8 @@ export function standInHarness() {
   }
   return {
     member,
+    /** The running server, and a member's IM token on it. */
+    server: () => ({ port: srv.port, imToken: (id: string) => demoImToken(srv.state, id) }),
     /** A member signed in, with the seeded backlog already taken and forgotten by the recorder. */
     async online(id: string): Promise<Member> {
       const m = member(id)

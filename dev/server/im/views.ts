@@ -72,13 +72,28 @@ export function friendsPatch(data: ImData, userId: string): StatePatch {
     friends,
     users: usersById(
       data,
+      userId,
       friends.map((f) => f.userId),
     ),
   }
 }
 
-export function usersById(data: ImData, ids: Iterable<string>): WireUser[] {
-  return [...new Set(ids)].map((id) => data.users.get(id)).filter((u): u is WireUser => !!u)
+/** Fields only the user and their friends see; everyone else sees the public ones. */
+const PRIVATE_FIELDS = ['mobile', 'email', 'address', 'company', 'social', 'extra'] as const
+
+/** A user's record as `viewer` may see it. */
+export function userFor(data: ImData, viewer: string, user: WireUser): WireUser {
+  if (viewer === user.uid || data.friendsOf(viewer).has(user.uid)) return { ...user }
+  const shown = { ...user }
+  for (const field of PRIVATE_FIELDS) shown[field] = ''
+  return shown
+}
+
+export function usersById(data: ImData, viewer: string, ids: Iterable<string>): WireUser[] {
+  return [...new Set(ids)]
+    .map((id) => data.users.get(id))
+    .filter((u): u is WireUser => !!u)
+    .map((u) => userFor(data, viewer, u))
 }
 
 /** Everything a member's plugin needs on connecting. */
@@ -96,7 +111,7 @@ export function snapshotFor(data: ImData, userId: string): StatePatch {
     (c) => c.owner === userId || listened.includes(c.channelId),
   )
   return {
-    users: usersById(data, known),
+    users: usersById(data, userId, known),
     friends,
     requests,
     blacklist: [...data.blacklistOf(userId)],

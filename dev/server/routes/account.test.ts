@@ -7,7 +7,7 @@ let srv: StandInServer
 let base = ''
 
 beforeAll(async () => {
-  srv = await startStandIn(0)
+  srv = await startStandIn(0, { testRoutes: true })
   base = `http://127.0.0.1:${srv.port}`
 })
 afterAll(() => srv.close())
@@ -191,6 +191,25 @@ describe('password reset', () => {
     expect((await signIn(mobile, 'newpass1')).code).toBe(0)
   })
 
+  it('keeps a password exactly as typed, blanks and emoji included', async () => {
+    for (const typed of ['abc   ', '😀😀😀😀😀😀', 'b'.repeat(32)]) {
+      const issued = await codeFor(mobile, 'FIND_PASSWORD')
+      const fields = { mobile, ...issued, old_password: typed, new_password: typed }
+      expect((await post('/api/Member/modifypassword', fields)).code).toBe(0)
+      expect((await signIn(mobile, typed)).code).toBe(0)
+    }
+    expect((await signIn(mobile, 'b'.repeat(32) + ' ')).code).toBe(-10003)
+    const issued = await codeFor(mobile, 'FIND_PASSWORD')
+    await post('/api/Member/modifypassword', {
+      mobile,
+      ...issued,
+      old_password: 'abc   ',
+      new_password: 'abc   ',
+    })
+    expect((await signIn(mobile, 'abc')).code).toBe(-10003)
+    expect((await signIn(mobile, 'abc   ')).code).toBe(0)
+  })
+
   it('takes a code once', async () => {
     const issued = await codeFor(mobile, 'FIND_PASSWORD')
     const fields = { mobile, ...issued, old_password: 'newpass1', new_password: 'newpass1' }
@@ -201,6 +220,8 @@ describe('password reset', () => {
   it.each([
     ['a wrong code', { code: 'x', old_password: 'newpass1', new_password: 'newpass1' }, -10000],
     ['two different passwords', { old_password: 'newpass1', new_password: 'newpass2' }, -10005],
+    ['a password of blanks only', { old_password: '      ', new_password: '      ' }, -10005],
+    ['a password of 33 characters', { old_password: 'a'.repeat(33), new_password: 'a'.repeat(33) }, -10005],
   ])('refuses %s and keeps the old password', async (_name, extra, errorCode) => {
     const issued = await codeFor(mobile, 'FIND_PASSWORD')
     expect(await post('/api/Member/modifypassword', { mobile, ...issued, ...extra })).toMatchObject({

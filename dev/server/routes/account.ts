@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
 import { issueImToken } from '../im/tokens'
 import { imServer } from '../im/area'
+import { isAcceptablePassword } from '../../../src/utils/password'
 
 /** Sign-in, registration, SMS codes, password reset and the member record. */
 
@@ -96,6 +97,11 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
+/** A password exactly as typed: blanks around it are part of it. */
+function typedPassword(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 function codeMatches(state: StandInState, fields: Record<string, unknown>, purpose: Purpose): boolean {
   const issued = issuedCodes(state).get(nationalNumber(fields.mobile))
   return (
@@ -130,7 +136,7 @@ function openImAccount(state: StandInState, member: StandInMember): void {
   imServer(state).data.users.set(uid, {
     ...blank,
     uid,
-    name: member.mobile,
+    name: uid,
     displayName: member.nickname,
     portrait: member.headimg,
     mobile: member.mobile,
@@ -143,8 +149,8 @@ function openImAccount(state: StandInState, member: StandInMember): void {
 
 function register({ state, fields }: RouteContext) {
   const mobile = nationalNumber(fields.mobile)
-  const password = text(fields.password)
-  if (!mobile || !password) return refuse('badRequest')
+  const password = typedPassword(fields.password)
+  if (!mobile || !isAcceptablePassword(password)) return refuse('badRequest')
   if (memberByMobile(state, mobile)) return refuse('registered')
   if (!codeMatches(state, fields, 'REGISTER_CODE')) return refuse('wrongCode')
   const inviterId = text(fields.source_member)
@@ -173,8 +179,8 @@ function register({ state, fields }: RouteContext) {
 
 function login({ state, fields }: RouteContext) {
   const member = memberByMobile(state, text(fields.mobile))
-  if (!member || !text(fields.password) || member.password !== text(fields.password))
-    return refuse('wrongLogin')
+  const password = typedPassword(fields.password)
+  if (!member || !password || member.password !== password) return refuse('wrongLogin')
   const token = randomBytes(16).toString('hex')
   state.sessions.set(token, { token, memberId: member.member_id })
   return ok({ member_id: member.member_id, token, kvtoken: issueImToken(state, member.member_id) })
@@ -183,8 +189,9 @@ function login({ state, fields }: RouteContext) {
 function resetPassword({ state, fields }: RouteContext) {
   const mobile = nationalNumber(fields.mobile)
   if (!codeMatches(state, fields, 'FIND_PASSWORD')) return refuse('wrongCode')
-  const password = text(fields.new_password)
-  if (!password || password !== text(fields.old_password)) return refuse('badRequest')
+  const password = typedPassword(fields.new_password)
+  if (!isAcceptablePassword(password) || password !== typedPassword(fields.old_password))
+    return refuse('badRequest')
   const member = memberByMobile(state, mobile)
   if (!member) return refuse('wrongLogin')
   member.password = password
@@ -222,7 +229,7 @@ const account: StandInModule = {
     { method: 'POST', path: '/api/Member/modifypassword', auth: false, handler: resetPassword },
     { method: 'GET', path: '/api/Register/memberinfo', auth: false, handler: inviter },
     { method: 'POST', path: '/api/Member/info', handler: memberInfo },
-    { method: 'GET', path: '/__codes', auth: false, handler: issuedCode },
+    { method: 'GET', path: '/__codes', auth: false, testOnly: true, handler: issuedCode },
   ],
 }
 

@@ -1,5 +1,6 @@
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { MAX_FRAME_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
 import { imServer } from '../im/area'
 import { mediaRoutes } from '../im/media'
 import type { StandInModule } from '../module'
@@ -12,7 +13,7 @@ const im: StandInModule = {
   name: 'im',
   routes: mediaRoutes,
   attach(httpServer: Server, state: StandInState) {
-    const wss = new WebSocketServer({ noServer: true, maxPayload: 150 * 1024 * 1024 })
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
     const live = new Set<WebSocket>()
     sockets.set(state, live)
     httpServer.on('upgrade', (req, socket, head) => {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { StandInModule } from '../module'
-import type { RouteContext } from '../http'
+import { UPLOAD_BODY_BYTES, type RouteContext } from '../http'
+import { MAX_UPLOAD_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import { fail } from '../envelope'
 import type { StandInState } from '../state'
 
@@ -19,8 +21,6 @@ interface StoredFile {
 /** The code the upload endpoint answers for a stored file. */
 export const STORED = 10067
 
-// only pictures that cannot carry script are served as what they claim to be
-const SHOWN_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 const FOLDER = /^[A-Za-z0-9_-]{1,40}$/
 const FILE_ID = /^[a-f0-9]{16}$/
 const UNSAFE_NAME_CHARS = /[^A-Za-z0-9._-]+/g
@@ -38,7 +38,7 @@ function storedFiles(state: StandInState): Map<string, StoredFile> {
 function upload({ req, state, fields, files }: RouteContext) {
   const file = files.find((f) => f.field === 'file')
   const folder = String(fields.path ?? 'common')
-  if (!file || !file.data.length) return fail(-10005, 'PARAM_ERROR')
+  if (!file || !file.data.length || file.data.length > MAX_UPLOAD_BYTES) return fail(-10005, 'PARAM_ERROR')
   if (!FOLDER.test(folder)) return fail(-10005, 'PARAM_ERROR')
   const id = randomBytes(8).toString('hex')
   storedFiles(state).set(id, { folder, type: file.type, data: file.data })
@@ -50,15 +50,15 @@ function upload({ req, state, fields, files }: RouteContext) {
 function download({ state, query }: RouteContext) {
   const id = query.get('id') ?? ''
   const stored = FILE_ID.test(id) ? storedFiles(state).get(id) : undefined
-  if (!stored) return { status: 404, body: fail(404, 'Not Found') }
-  const type = SHOWN_TYPES.has(stored.type) ? stored.type : 'application/octet-stream'
-  return { status: 200, body: stored.data, type }
+  if (!stored) return { status: 404, body: fail(404, 'Not Found'), headers: { ...MEDIA_HEADERS } }
+  const { type, headers } = servedFile(stored.type, stored.data)
+  return { status: 200, body: stored.data, type, headers }
 }
 
 const uploadModule: StandInModule = {
   name: 'upload',
   routes: [
-    { method: 'POST', path: '/api/upload/upload', handler: upload },
+    { method: 'POST', path: '/api/upload/upload', maxBody: UPLOAD_BODY_BYTES, handler: upload },
     { method: 'GET', path: '/img/upload/file', auth: false, handler: download },
   ],
 }

@@ -19,6 +19,16 @@ describe('firstSubmitProblem', () => {
     ['no code requested', REGISTRATION, { key: '' }, 'api.error.MOBILE_CODE_ERROR'],
     ['a five-character password', SIGN_IN, { password: 'abc12' }, 'login.form.password.error'],
     ['a five-character password', REGISTRATION, { password: 'abc12' }, 'login.form.password.error'],
+    ['a password of blanks only', SIGN_IN, { password: '      ' }, 'login.form.password.error'],
+    [
+      'a password of ideographic blanks',
+      REGISTRATION,
+      { password: '\u3000'.repeat(6) },
+      'login.form.password.error',
+    ],
+    // six UTF-16 units, three characters
+    ['three emoji', REGISTRATION, { password: '😀😀😀' }, 'login.form.password.error'],
+    ['33 characters', SIGN_IN, { password: 'a'.repeat(33) }, 'login.form.password.error'],
   ])('refuses %s (mode %i)', (_name, mode, change, key) => {
     expect(firstSubmitProblem({ ...good, ...change }, mode as 1 | 2, true)).toBe(key)
   })
@@ -32,6 +42,10 @@ describe('firstSubmitProblem', () => {
   it('asks for the agreement in both modes, last', () => {
     expect(firstSubmitProblem(good, SIGN_IN, false)).toBe('login.agree-tips')
     expect(firstSubmitProblem(good, REGISTRATION, false)).toBe('login.agree-tips')
+  })
+
+  it.each([['abc   '], ['😀😀😀😀😀😀'], ['a'.repeat(32)]])('takes %j as typed', (password) => {
+    expect(firstSubmitProblem({ ...good, password }, REGISTRATION, true)).toBeNull()
   })
 
   it('lets sign-in through without code or key', () => {

@@ -1,3 +1,4 @@
+import { isAcceptablePassword } from '@/utils/password'
 import { isPhoneForAreaCode } from './phoneCheck'
 
 export const SIGN_IN = 1
@@ -7,7 +8,6 @@ export type PageMode = typeof SIGN_IN | typeof REGISTRATION
 /** The query value that marks a registration reached from a marketing invitation. */
 export const INVITE_FROM_MARKETING = 'inviteCode_fx'
 export const AGREE = 'agree'
-export const MIN_PASSWORD_LENGTH = 6
 
 export interface LoginFormData {
   acount: string
@@ -22,10 +22,6 @@ export function emptyLoginForm(): LoginFormData {
   return { acount: '', password: '', verifycode: '', key: '', areacode: '', source_member: '' }
 }
 
-export function isPasswordLongEnough(password: string): boolean {
-  return String(password ?? '').length >= MIN_PASSWORD_LENGTH
-}
-
 /** The catalogue key of the first check the form fails, in the order the member meets them; null when it passes. */
 export function firstSubmitProblem(form: LoginFormData, mode: PageMode, agreed: boolean): string | null {
   if (!isPhoneForAreaCode(form.acount, form.areacode)) return 'login.form.tel.error'
@@ -33,7 +29,7 @@ export function firstSubmitProblem(form: LoginFormData, mode: PageMode, agreed: 
     if (!form.verifycode.trim()) return 'login.form.verifycode.error'
     if (!form.key) return 'api.error.MOBILE_CODE_ERROR'
   }
-  if (!isPasswordLongEnough(form.password)) return 'login.form.password.error'
+  if (!isAcceptablePassword(form.password)) return 'login.form.password.error'
   if (!agreed) return 'login.agree-tips'
   return null
 }

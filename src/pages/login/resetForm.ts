@@ -1,5 +1,5 @@
 import { isPhoneForAreaCode } from './phoneCheck'
-import { isPasswordLongEnough } from './loginForm'
+import { isAcceptablePassword } from '@/utils/password'
 
 export interface ResetFormData {
   acount: string
@@ -18,7 +18,7 @@ export function firstResetProblem(form: ResetFormData, areaCode: string): string
   // the number may have been changed after the code was asked for
   if (!isPhoneForAreaCode(form.acount, areaCode)) return 'login.form.acount.error'
   if (!form.verifycode.trim()) return 'login.form.verifycode.error'
-  if (!isPasswordLongEnough(form.password)) return 'login.form.password.error'
+  if (!isAcceptablePassword(form.password)) return 'login.form.password.error'
   if (form.confirmPassword !== form.password) return 'forgetpwd.form.confirm-pwd'
   return null
 }

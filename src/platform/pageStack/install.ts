@@ -1,12 +1,13 @@
 import type { App } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
+import { TEST_BUILD } from '../testBuild'
 import { setActiveStack } from './active'
 import { PAGE_STACK } from './context'
 import { navigation } from './navigation'
 import { PageStack, type QuitRecord } from './stack'
 import type { PagesConfig } from './types'
 
-/** What browser tests reach as `window.__kevra`. */
+/** What browser tests reach as `window.__kevra`, in a build for the tests only. */
 interface PageStackTestHooks {
   pressBackKey(): Promise<string>
   quitCount(): number
@@ -48,6 +49,6 @@ export function installPageStack(
       stack.appVisibility(document.visibilityState === 'visible'),
     )
   }
-  exposeTestHooks(stack)
+  if (TEST_BUILD) exposeTestHooks(stack)
   return stack
 }

@@ -35,4 +35,15 @@ describe('page addresses', () => {
   it('reads a hand-written address with a bad escape as written', () => {
     expect(parseUrl('pages/x?a=100%&b').query).toEqual({ a: '100%', b: '' })
   })
+
+  it.each([['constructor'], ['toString'], ['__proto__'], ['hasOwnProperty']])(
+    'reads a query key %s as its own key, and writes it back the same',
+    (key) => {
+      const { query } = parseUrl(`pages/a/b?${key}=y`)
+      expect(Object.keys(query)).toEqual([key])
+      expect(query[key]).toBe('y')
+      expect(buildUrl('/pages/a/b', query)).toBe(`/pages/a/b?${key}=y`)
+      expect(parseUrl('pages/a/b?x=1').query[key]).toBeUndefined()
+    },
+  )
 })

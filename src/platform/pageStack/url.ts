@@ -34,7 +34,8 @@ export function parseUrl(url: string): { path: string; query: Query } {
   const at = url.indexOf('?')
   const rawPath = at === -1 ? url : url.slice(0, at)
   const search = at === -1 ? '' : url.slice(at + 1)
-  const query: Query = {}
+  // no prototype: a key such as "constructor" or "__proto__" is a key like any other
+  const query: Query = Object.create(null) as Query
   for (const pair of search.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')

@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import { compareUid } from '../../../../src/platform/native/zoqClient/args'
 import { ErrorCode, type WireFileRecord } from '../../../../src/platform/native/zoqClient/transport/protocol'
+import { MAX_UPLOAD_BYTES } from '../../../../src/platform/native/zoqClient/transport/limits'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { recipientsOf } from '../post'
 import { conversationFor, visibleTo } from '../views'
 
 const FILE = 5
-const MAX_UPLOAD = 100 * 1024 * 1024
 
 /** File records of the file messages a member can see, and the media store behind uploads. */
 export function fileOps(hub: ImHub): OpTable {
@@ -55,7 +55,7 @@ export function fileOps(hub: ImHub): OpTable {
       const data64 = p.id('data')
       if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data64)) throw ErrorCode.InvalidParameter
       const bytes = Buffer.from(data64, 'base64')
-      if (bytes.length > MAX_UPLOAD) throw ErrorCode.NotAllowed
+      if (bytes.length > MAX_UPLOAD_BYTES) throw ErrorCode.NotAllowed
       return { url: storeMedia(hub, bytes, mediaTypeOf(p.text('fileName'))) }
     },
     getUploadUrl(_userId, p) {
@@ -84,18 +84,18 @@ export function storeMedia(
   return `media?id=${id}`
 }
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mp3: 'audio/mpeg',
-  amr: 'audio/amr',
-  pdf: 'application/pdf',
-}
+const TYPES: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['mp4', 'video/mp4'],
+  ['mp3', 'audio/mpeg'],
+  ['amr', 'audio/amr'],
+  ['pdf', 'application/pdf'],
+])
 
 export function mediaTypeOf(fileName: string): string {
-  return TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream'
+  return TYPES.get(fileName.split('.').pop()?.toLowerCase() ?? '') ?? 'application/octet-stream'
 }

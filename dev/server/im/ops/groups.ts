@@ -3,9 +3,9 @@ import {
   groupRecord as newGroup,
   type WireGroup,
   type WireGroupMember,
-  type WirePayload,
 } from '../../../../src/platform/native/zoqClient/transport/protocol'
 import type { ImHub } from '../hub'
+import { groupNotice } from '../notices'
 import type { OpHandler, OpTable, Params } from '../params'
 import { post } from '../post'
 import { groupState, usersById } from '../views'
@@ -24,6 +24,31 @@ const GROUP_INFO_FIELDS: Record<number, keyof WireGroup> = {
   9: 'superGroup',
 }
 const TEXT_FIELDS = new Set<keyof WireGroup>(['name', 'portrait', 'extra'])
+/** The notice of a change to each group field; fields without one change silently. */
+const GROUP_INFO_NOTICES: Partial<Record<keyof WireGroup, number>> = {
+  name: 110,
+  portrait: 112,
+  extra: 122,
+  mute: 113,
+  joinType: 114,
+  privateChat: 115,
+  searchable: 116,
+}
+const Notice = {
+  Create: 104,
+  Add: 105,
+  Kick: 106,
+  Quit: 107,
+  Dismiss: 108,
+  Transfer: 109,
+  Alias: 111,
+  MemberExtra: 123,
+  SetManager: 117,
+  MuteMember: 118,
+  AllowMember: 119,
+  KickVisible: 120,
+  QuitVisible: 121,
+} as const
 
 export function newMember(
   groupId: string,
@@ -35,7 +60,11 @@ export function newMember(
   return { groupId, memberId, alias: '', extra, type, updateDt: now, createDt: now }
 }
 
-/** Group creation and every group operation, each announced with the caller's notification. */
+/**
+ * Group creation and every group operation, each announced with a notice the
+ * server writes from what was done; a caller's notice only picks the visible
+ * form of a kick or a quit.
+ */
 export function groupOps(hub: ImHub): OpTable {
   const { data } = hub
 
@@ -66,16 +95,17 @@ export function groupOps(hub: ImHub): OpTable {
     info.memberCount = data.membersOf(groupId).size
     const state = groupState(data, groupId)
     if (!state) return
-    const users = usersById(
-      data,
-      state.members.map((m) => m.memberId),
-    )
+    const memberIds = state.members.map((m) => m.memberId)
     for (const id of new Set([...data.membersOf(groupId).keys(), ...alsoTo]))
-      hub.pushState(id, { users, groups: [state] })
+      hub.pushState(id, { users: usersById(data, id, memberIds), groups: [state] })
   }
-  const announce = (userId: string, groupId: string, payload: WirePayload | null) => {
-    if (payload) post(hub, userId, { type: 1, target: groupId, line: 0 }, payload, { flag: 1 })
-  }
+  const announce = (userId: string, groupId: string, type: number, fields: Record<string, unknown>) =>
+    post(hub, userId, { type: 1, target: groupId, line: 0 }, groupNotice(type, { g: groupId, ...fields }), {
+      flag: 1,
+    })
+  /** The visible form of a notice when the caller asked for it. */
+  const variant = (p: Params, plain: number, visible: number) =>
+    Number(p.payload()?.type) === visible ? visible : plain
   const setRole = (groupId: string, ids: string[], from: number[], to: number) => {
     const now = Date.now()
     for (const id of ids) {
@@ -87,14 +117,20 @@ export function groupOps(hub: ImHub): OpTable {
 
   /** Gives the listed members `role` (from one of `from`), or with isSet false takes it back. */
   const roleChange =
-    (may: (groupId: string, userId: string) => void, from: number[], role: number): OpHandler =>
+    (
+      may: (groupId: string, userId: string) => void,
+      from: number[],
+      role: number,
+      notice: number,
+    ): OpHandler =>
     (userId, p) => {
       const { groupId } = load(p)
       may(groupId, userId)
       const set = p.flag('isSet')
-      setRole(groupId, p.ids('memberIds'), set ? from : [role], set ? role : Role.Member)
+      const ids = p.ids('memberIds')
+      setRole(groupId, ids, set ? from : [role], set ? role : Role.Member)
       publish(groupId, [], true)
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, notice, { o: userId, n: set ? '1' : '0', ms: ids })
       return {}
     }
 
@@ -107,16 +143,18 @@ export function groupOps(hub: ImHub): OpTable {
       if (memberId !== userId) needManager(groupId, userId)
       const m = members.get(memberId)
       if (!m) throw named ? ErrorCode.NotExist : ErrorCode.NotAllowed
-      Object.assign(m, { [field]: p.text(param), updateDt: Date.now() })
+      const value = p.text(param)
+      Object.assign(m, { [field]: value, updateDt: Date.now() })
       publish(groupId, [], true)
-      announce(userId, groupId, p.payload())
+      const notice = field === 'alias' ? Notice.Alias : Notice.MemberExtra
+      announce(userId, groupId, notice, { n: value, o: userId, ...(named ? { m: memberId } : {}) })
       return {}
     }
 
   const quit: OpHandler = (userId, p) => {
     const { groupId, members } = load(p)
     if (roleOf(groupId, userId) === Role.Owner) throw ErrorCode.NotAllowed
-    announce(userId, groupId, p.payload())
+    announce(userId, groupId, variant(p, Notice.Quit, Notice.QuitVisible), { o: userId })
     members.delete(userId)
     publish(groupId, [userId], true)
     return {}
@@ -143,12 +181,14 @@ export function groupOps(hub: ImHub): OpTable {
           newMember(groupId, id, id === userId ? Role.Owner : Role.Member, now, p.text('memberExtra')),
         )
       publish(groupId, [], true)
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, Notice.Create, { n: info.name, o: userId })
       return { groupId }
     },
+    // a group and its member list only to its members
     getGroups: (userId, p) => ({
       groups: p
         .ids('groupIds')
+        .filter((id) => data.membersOf(id).has(userId))
         .map((id) => groupState(data, id))
         .filter(Boolean),
     }),
@@ -162,7 +202,7 @@ export function groupOps(hub: ImHub): OpTable {
       const now = Date.now()
       for (const id of ids) members.set(id, newMember(groupId, id, Role.Member, now, p.text('extra')))
       publish(groupId, [], true)
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, Notice.Add, { o: userId, ms: ids })
       return {}
     },
     kickoffMembers(userId, p) {
@@ -170,7 +210,7 @@ export function groupOps(hub: ImHub): OpTable {
       needManager(groupId, userId)
       const ids = p.ids('memberIds').filter((id) => members.has(id) && id !== userId)
       if (ids.some((id) => members.get(id)?.type === Role.Owner)) throw ErrorCode.NotAllowed
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, variant(p, Notice.Kick, Notice.KickVisible), { ms: ids, o: userId })
       for (const id of ids) members.delete(id)
       publish(groupId, ids, true)
       return {}
@@ -180,7 +220,7 @@ export function groupOps(hub: ImHub): OpTable {
     dismissGroup(userId, p) {
       const { groupId, info, members } = load(p)
       needOwner(groupId, userId)
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, Notice.Dismiss, { o: userId })
       const former = [...members.keys()]
       info.deleted = 1
       members.clear()
@@ -196,7 +236,7 @@ export function groupOps(hub: ImHub): OpTable {
       next.type = Role.Owner
       info.owner = next.memberId
       publish(groupId, [], true)
-      announce(userId, groupId, p.payload())
+      announce(userId, groupId, Notice.Transfer, { o: userId, m: next.memberId })
       return {}
     },
     modifyGroupInfo(userId, p) {
@@ -206,18 +246,25 @@ export function groupOps(hub: ImHub): OpTable {
       if (field === 'name' || field === 'portrait') roleOf(groupId, userId)
       else needManager(groupId, userId)
       const value = p.text('newValue')
-      ;(info as unknown as Record<string, unknown>)[field] = TEXT_FIELDS.has(field)
-        ? value
-        : Number(value) || 0
+      const stored = TEXT_FIELDS.has(field) ? value : Number(value) || 0
+      ;(info as unknown as Record<string, unknown>)[field] = stored
       publish(groupId)
-      announce(userId, groupId, p.payload())
+      const notice = GROUP_INFO_NOTICES[field]
+      if (notice === 110 || notice === 122) announce(userId, groupId, notice, { n: value, o: userId })
+      else if (notice === 112) announce(userId, groupId, notice, { o: userId })
+      else if (notice) announce(userId, groupId, notice, { o: userId, n: String(stored) })
       return {}
     },
     modifyGroupAlias: memberField('alias', 'alias', false),
     modifyGroupMemberAlias: memberField('alias', 'alias', true),
     modifyGroupMemberExtra: memberField('extra', 'extra', true),
-    setGroupManager: roleChange(needOwner, [Role.Member, Role.Muted, Role.Allowed], Role.Manager),
-    muteGroupMember: roleChange(needManager, [Role.Member, Role.Allowed], Role.Muted),
-    allowGroupMember: roleChange(needManager, [Role.Member, Role.Muted], Role.Allowed),
+    setGroupManager: roleChange(
+      needOwner,
+      [Role.Member, Role.Muted, Role.Allowed],
+      Role.Manager,
+      Notice.SetManager,
+    ),
+    muteGroupMember: roleChange(needManager, [Role.Member, Role.Allowed], Role.Muted, Notice.MuteMember),
+    allowGroupMember: roleChange(needManager, [Role.Member, Role.Muted], Role.Allowed, Notice.AllowMember),
   }
 }

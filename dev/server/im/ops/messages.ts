@@ -6,6 +6,7 @@ import {
 import type { ServerMessage } from '../data'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
+import { checkClientContent } from '../notices'
 import { post, recipientsOf } from '../post'
 import { conversationFor, messageFor, threadKey, visibleTo } from '../views'
 
@@ -28,6 +29,17 @@ function checkSend(hub: ImHub, userId: string, c: WireConversation): void {
   } else if (c.type === 3) {
     if (!data.channels.has(c.target)) throw ErrorCode.NotExist
   } else throw ErrorCode.InvalidParameter
+}
+
+/** Whether the user takes part in the conversation: its other party, or a member of its group or room. */
+function isParty(hub: ImHub, userId: string, c: WireConversation): boolean {
+  const { data } = hub
+  if (c.type === 0 || c.type === 5) return data.users.has(c.target)
+  if (c.type === 1) return data.membersOf(c.target).has(userId)
+  if (c.type === 2) return !!data.chatrooms.get(c.target)?.members.has(userId)
+  if (c.type === 3)
+    return data.channels.get(c.target)?.owner === userId || data.setting(userId, 9, c.target) === '1'
+  return false
 }
 
 function own(hub: ImHub, userId: string, uid: string): ServerMessage {
@@ -54,6 +66,7 @@ export function messageOps(hub: ImHub): OpTable {
       const conversation = p.conv()
       const payload = p.payload()
       if (!payload) throw ErrorCode.InvalidParameter
+      checkClientContent(payload)
       checkSend(hub, userId, conversation)
       const m = post(hub, userId, conversation, payload, {
         toUsers: p.ids('toUsers'),
@@ -95,6 +108,7 @@ export function messageOps(hub: ImHub): OpTable {
       if (m.from !== userId) throw ErrorCode.NotAllowed
       const payload = p.payload()
       if (!payload) throw ErrorCode.InvalidParameter
+      checkClientContent(payload)
       m.payload = payload
       if (p.flag('distribute'))
         for (const id of recipientsOf(hub, m))
@@ -123,6 +137,7 @@ export function messageOps(hub: ImHub): OpTable {
     },
     markRead(userId, p) {
       const c = p.conv()
+      if (!isParty(hub, userId, c)) throw ErrorCode.NotAllowed
       const readDt = p.num('readDt')
       const key = `${c.type}-${c.line}-${c.target}`
       if (readDt <= (Number(data.setting(userId, 11, key)) || 0)) return {}

@@ -2,19 +2,21 @@ import { ErrorCode, type WireUser } from '../../../../src/platform/native/zoqCli
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { post } from '../post'
-import { friendsPatch, groupsOf, requestsFor, usersById } from '../views'
+import { friendsPatch, groupsOf, requestsFor, userFor, usersById } from '../views'
 
-const MY_INFO_FIELDS: Record<number, keyof WireUser> = {
-  0: 'displayName',
-  1: 'portrait',
-  2: 'gender',
-  3: 'mobile',
-  4: 'email',
-  5: 'address',
-  6: 'company',
-  7: 'social',
-  8: 'extra',
-}
+/** What a member may change of their own profile, and each field's longest value in characters. */
+const MY_INFO_FIELDS: ReadonlyMap<number, { field: keyof WireUser; max: number }> = new Map([
+  [0, { field: 'displayName', max: 32 }],
+  [1, { field: 'portrait', max: 2048 }],
+  [2, { field: 'gender', max: 1 }],
+  // 3, the mobile, belongs to the account and is not changed here
+  [4, { field: 'email', max: 128 }],
+  [5, { field: 'address', max: 256 }],
+  [6, { field: 'company', max: 128 }],
+  [7, { field: 'social', max: 1024 }],
+  [8, { field: 'extra', max: 4096 }],
+])
+const GENDERS = new Set(['0', '1', '2'])
 
 const PAGE = 20
 
@@ -39,15 +41,18 @@ export function befriend(hub: ImHub, a: string, b: string): void {
 export function peopleOps(hub: ImHub): OpTable {
   const { data } = hub
   const pushRequests = (userId: string, extraUsers: string[] = []) =>
-    hub.pushState(userId, { requests: requestsFor(data, userId), users: usersById(data, extraUsers) })
+    hub.pushState(userId, {
+      requests: requestsFor(data, userId),
+      users: usersById(data, userId, extraUsers),
+    })
   const user = (id: string) => {
     const u = data.users.get(id)
     if (!u) throw ErrorCode.NotExist
     return u
   }
   return {
-    getUsers: (_userId, p) => ({ users: usersById(data, p.ids('userIds')) }),
-    searchUser(_userId, p) {
+    getUsers: (userId, p) => ({ users: usersById(data, userId, p.ids('userIds')) }),
+    searchUser(userId, p) {
       const k = p.text('keyword').toLowerCase()
       if (!k) return { users: [] }
       const hits = [...data.users.values()].filter(
@@ -55,16 +60,21 @@ export function peopleOps(hub: ImHub): OpTable {
           !u.deleted && [u.uid, u.name, u.displayName, u.mobile].some((f) => f.toLowerCase().includes(k)),
       )
       const page = Math.max(0, p.num('page'))
-      return { users: hits.slice(page * PAGE, page * PAGE + PAGE) }
+      return { users: hits.slice(page * PAGE, page * PAGE + PAGE).map((u) => userFor(data, userId, u)) }
     },
     modifyMyInfo(userId, p) {
-      const field = MY_INFO_FIELDS[p.num('type', -1)]
-      if (!field) throw ErrorCode.InvalidParameter
-      const me = { ...user(userId), updateDt: Date.now() }
+      const type = p.num('type', -1)
+      if (type === 3) throw ErrorCode.NotAllowed
+      const rule = MY_INFO_FIELDS.get(type)
+      if (!rule) throw ErrorCode.InvalidParameter
       const value = p.text('value')
-      ;(me as unknown as Record<string, unknown>)[field] = field === 'gender' ? Number(value) || 0 : value
+      if ([...value].length > rule.max) throw ErrorCode.InvalidParameter
+      if (rule.field === 'gender' && !GENDERS.has(value)) throw ErrorCode.InvalidParameter
+      const me = { ...user(userId), updateDt: Date.now() }
+      ;(me as unknown as Record<string, unknown>)[rule.field] =
+        rule.field === 'gender' ? Number(value) : value
       data.users.set(userId, me)
-      for (const id of audienceOf(hub, userId)) hub.pushState(id, { users: [me] })
+      for (const id of audienceOf(hub, userId)) hub.pushState(id, { users: [userFor(data, id, me)] })
       return {}
     },
     loadFriends(userId) {

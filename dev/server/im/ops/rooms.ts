@@ -93,10 +93,10 @@ export function roomOps(hub: ImHub): OpTable {
       const { members, ...info } = room(p.id('chatroomId'))
       return { ...info, memberCount: members.size }
     },
-    getChatroomMemberInfo(_userId, p) {
+    getChatroomMemberInfo(userId, p) {
       const r = room(p.id('chatroomId'))
       const max = Math.max(1, p.num('maxCount', 30))
-      const members = usersById(data, r.members).map((u) => u.uid)
+      const members = usersById(data, userId, r.members).map((u) => u.uid)
       return { memberCount: r.members.size, members: members.slice(0, max) }
     },
   }
