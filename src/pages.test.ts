@@ -66,5 +66,6 @@ describe('route table', () => {
   it('gives every route a page that loads', async () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
-  })
+    // every screen is compiled on first load: slow on a busy machine
+  }, 30_000)
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
 import { http, isRefusal } from './request/pipeline'
-import { captureLog, scriptTransport, type ScriptedTransport } from './request/scriptedTransport'
+import { captureLog, scriptTransport, type ScriptedTransport } from './request/testing'
 import type { RequestOptions } from './request/options'
 
 let net: ScriptedTransport

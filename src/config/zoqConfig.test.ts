@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setSystemInfoSource } from '@/service/zoq/model/systemInfo'
+import { platform, type SystemInfo } from '@/platform'
 import { getZOQPlatform, iceServersFrom, imServerAddresses, ZoqConfig } from './zoqConfig'
 
 afterEach(() => {
@@ -15,17 +15,18 @@ describe('getZOQPlatform', () => {
     ['iOS named only by platform', { osName: 'iPadOS', platform: 'ios', deviceType: 'phone' }, 1],
     ['a desktop browser', { osName: 'windows', deviceType: 'pc' }, 10],
   ])('gives %s the code %i', (_name, info, code) => {
-    setSystemInfoSource(() => info)
+    vi.spyOn(platform, 'getSystemInfoSync').mockReturnValue(info as SystemInfo)
     vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(getZOQPlatform()).toBe(code)
   })
 
   it('reads the system information once and answers from the cache afterwards', () => {
-    const read = vi.fn(() => ({ osName: 'android', deviceType: 'phone' }))
-    setSystemInfoSource(read)
+    const read = vi
+      .spyOn(platform, 'getSystemInfoSync')
+      .mockReturnValue({ osName: 'android', deviceType: 'phone' } as SystemInfo)
     vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(getZOQPlatform()).toBe(2)
-    setSystemInfoSource(() => ({ osName: 'ios', deviceType: 'phone' }))
+    read.mockReturnValue({ osName: 'ios', deviceType: 'phone' } as SystemInfo)
     expect(getZOQPlatform()).toBe(2)
     expect(read).toHaveBeenCalledTimes(1)
   })

@@ -8,9 +8,9 @@ import {
   DEFAULT_PORTRAIT,
   DEFAULT_THUMBNAIL,
   DEFAULT_VIDEO_POSTER,
-} from '@/service/zoq/model/defaultImages'
-import { ClientPlatform } from '@/service/zoq/model/imConstants'
-import { systemInfoSource } from '@/service/zoq/model/systemInfo'
+} from './defaultImages'
+import { ClientPlatform } from './clientPlatform'
+import { platform } from '@/platform'
 
 export interface IceServer {
   uri: string
@@ -76,7 +76,7 @@ export class ZoqConfig {
   /** This device's platform code: 1 iOS phone, 2 Android phone, 8 iOS tablet, 9 Android tablet, 10 anything else. */
   static getZOQPlatform(): number {
     if (ZoqConfig.platform > 0) return ZoqConfig.platform
-    const info = systemInfoSource.read()
+    const info = platform.getSystemInfoSync()
     console.log('[zoq/config] SystemInfo', info)
     const isPhone = info.deviceType === 'phone'
     let code: number = ClientPlatform.Other

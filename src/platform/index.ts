@@ -17,7 +17,7 @@ import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { nativePlugins } from './services/nativePlugins'
-import { installProbe } from './testing/probe'
+import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
@@ -42,6 +42,8 @@ export type { PushMessage } from './services/push'
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
+export { Emitter, useEvent } from './core/emitter'
+export type { EventArgs, Listener, OneValue } from './core/emitter'
 
 /**
  * The one object through which screens and services reach the phone's services.

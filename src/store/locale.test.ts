@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { script } from '@/platform/testing/script'
+import { script } from '@/platform/script/script'
 import { setI18nLocale } from '@/locale'
 import { freshProcess, restart } from './testing'
 import { useRootStore } from '.'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { feedbackLog, isLoadingShown } from '@/platform/services/feedback'
-import { script } from '@/platform/testing/script'
+import { script } from '@/platform/script/script'
 import { setImTeardown } from './imTeardown'
 import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
 import { initUserInfo } from '@/static/staticData'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { resetLocaleForTest } from '@/platform/services/locale'
-import { resetScript } from '@/platform/testing/script'
+import { resetScript } from '@/platform/script/script'
 import { setImTeardown } from './imTeardown'
 
 /** A fresh process for a test: empty device storage, default platform answers, a new store tree. */

@@ -27,7 +27,7 @@ function install(relays: IceServer[] | undefined) {
   ZoqConfig.ICE_SERVERS = relays as IceServer[]
   const app = createApp({})
   installImPlugin(app)
-  startImSide()
+  startImSide(app)
   return app.config.globalProperties
 }
 

@@ -4,7 +4,7 @@ import { LOGIN_PAGE } from '@/store'
 import { setImTeardown, type DisConnectImOptions } from '@/store/imTeardown'
 import { go2ConversationPage, navigateToPage } from '@/utils/navigation'
 import { createEventBus } from './eventBus'
-import { imStartAsked, startIm, withIm } from './ready'
+import { imStartAsked, setImHost, startIm, withIm } from './ready'
 
 /**
  * The IM start-up plug-in's first steps: the page globals for opening chats and the
@@ -20,6 +20,7 @@ export function installImPlugin(app: App): void {
   globals.$go2ConversationPage = go2ConversationPage
   globals.$go2Talk = (userId: string | number) => withIm((im) => im.go2Talk(userId))
   globals.$eventBus = createEventBus()
+  setImHost(app)
   setImTeardown(endImSide)
 }
 

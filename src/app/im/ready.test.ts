@@ -36,5 +36,6 @@ describe('the IM side', () => {
     withIm(() => seen.push('third'))
     expect(seen.at(-1)).toBe('third')
     expect(zoqControl.callsOf('initProto')).toHaveLength(1)
-  })
+    // the first start loads the whole IM client, which the test runner compiles first
+  }, 30_000)
 })

@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import type * as ImStart from './start'
 
 /** The IM side once started: the IM client, the call engine and what acts on them. */
@@ -5,9 +6,15 @@ export type ImSide = typeof ImStart
 
 type ImTask = (im: ImSide) => void
 
+let host: App | null = null
 let loading: Promise<ImSide> | null = null
 let side: ImSide | null = null
 let waiting: ImTask[] = []
+
+/** The app the plug-in was installed on; the start registers the call engine's view on it. */
+export function setImHost(app: App): void {
+  host = app
+}
 
 /**
  * Starts the IM side once: loads the IM client and what starts with it, then runs the
@@ -16,7 +23,7 @@ let waiting: ImTask[] = []
  */
 export function startIm(): Promise<ImSide> {
   loading ??= import('./start').then((started) => {
-    started.startImSide()
+    started.startImSide(host)
     side = started
     const tasks = waiting
     waiting = []

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KHumanCheck from './k-humanCheck.vue'
-import { resetScript, script } from '@/platform/testing/script'
+import { resetScript, script } from '@/platform/script/script'
 
 // at 750 px wide one rpx is one pixel, so drags read directly in rpx
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { loadLetterOf } from './pinyinLetter'
 import type { IndexRow } from './props'
 import { platform } from '@/platform'
 import { feedbackLog } from '@/platform/services/feedback'
-import { resetScript, script } from '@/platform/testing/script'
+import { resetScript, script } from '@/platform/script/script'
 
 type Wrapper = ReturnType<typeof mount<typeof KIndexList>>
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import KSinglePicker from './k-singlePicker.vue'
-import { resetScript, script } from '@/platform/testing/script'
+import { resetScript, script } from '@/platform/script/script'
 
 const accounts = [
   { title: '支付宝', icon: 'iconfont icon-alipay', iconColor: '#1677ff', remark: '尾号 8888' },

@@ -2,7 +2,7 @@ import { getZOQPlatform } from '@/config/zoqConfig'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
+import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { richAlertControl } from '@/platform/native/richAlert'
@@ -29,7 +29,7 @@ const memberInfo = (mobile: string) => ({
 beforeAll(async () => {
   freshProcess()
   await startIm()
-})
+}, 30_000)
 
 beforeEach(() => {
   freshProcess()

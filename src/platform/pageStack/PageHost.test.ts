@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigation } from './navigation'
-import { startTestStack } from './testPages'
+import { startTestStack } from './testing'
 import { locale, resetLocaleForTest } from '../services/locale'
 
 let t: Awaited<ReturnType<typeof startTestStack>>

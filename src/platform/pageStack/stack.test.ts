@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { navigation } from './navigation'
 import { buildUrl } from './url'
-import { lifecycleLog, startTestStack } from './testPages'
+import { lifecycleLog, startTestStack } from './testing'
 import { resetLocaleForTest } from '../services/locale'
 
 type Step =

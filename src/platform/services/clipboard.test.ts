@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { clipboardText } from '../testing/device'
+import { clipboardText } from '../script/device'
 import { clipboard } from './clipboard'
 
 describe('clipboard', () => {

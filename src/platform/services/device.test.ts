@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { launcherBadge, quitCount, vibrationCount } from '../testing/device'
-import { resetPlatformForTest } from '../testing/reset'
+import { launcherBadge, quitCount, vibrationCount } from '../script/device'
+import { resetPlatformForTest } from '../script/reset'
 import { device } from './device'
 
 beforeEach(() => resetPlatformForTest())

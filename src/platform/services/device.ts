@@ -1,5 +1,5 @@
 import { asyncCall, syncCall } from '../core/call'
-import { recordDevice } from '../testing/records'
+import { recordDevice } from '../script/records'
 import { ok } from './answer'
 
 /** Vibration, the launcher icon's badge and leaving the app. */

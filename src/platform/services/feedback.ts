@@ -11,7 +11,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { asyncCall } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
 
 /** Toasts (never with an icon), modal dialogs, the one loading indicator and the action sheet. */
 

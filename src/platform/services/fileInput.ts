@@ -1,4 +1,4 @@
-import { nextScripted, type PickAnswer, type PickedFileSpec } from '../testing/script'
+import { nextScripted, type PickAnswer, type PickedFileSpec } from '../script/script'
 import type { MediaFacts } from './localFiles'
 
 /**

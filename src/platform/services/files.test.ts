@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openedDocuments } from '../testing/device'
-import { resetPlatformForTest } from '../testing/reset'
-import { script } from '../testing/script'
+import { openedDocuments } from '../script/device'
+import { resetPlatformForTest } from '../script/reset'
+import { script } from '../script/script'
 import { files } from './files'
 import { keepLocalFile, localFileAt } from './localFiles'
 

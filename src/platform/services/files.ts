@@ -1,5 +1,5 @@
 import { asyncCall } from '../core/call'
-import { recordDevice } from '../testing/records'
+import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
 import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
 import { DEFAULT_TIMEOUT, offline } from './network'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { previewedImages, savedToAlbum } from '../testing/device'
-import { resetPlatformForTest } from '../testing/reset'
+import { previewedImages, savedToAlbum } from '../script/device'
+import { resetPlatformForTest } from '../script/reset'
 import { images } from './images'
 import { keepLocalFile } from './localFiles'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeDevice } from '../testing/answers'
-import { resetPlatformForTest } from '../testing/reset'
+import { placeDevice } from '../script/answers'
+import { resetPlatformForTest } from '../script/reset'
 import { wgs84ToGcj02 } from './coordinates'
 import { location } from './location'
 

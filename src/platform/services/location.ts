@@ -1,5 +1,5 @@
 import { asyncCall } from '../core/call'
-import { script, type LocationAnswer } from '../testing/script'
+import { script, type LocationAnswer } from '../script/script'
 import { failed, ok } from './answer'
 import { wgs84ToGcj02 } from './coordinates'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addInterceptor, removeInterceptor } from '../core/call'
-import { answerPermission } from '../testing/answers'
-import { settingsOpenCount } from '../testing/device'
-import { resetPlatformForTest } from '../testing/reset'
+import { answerPermission } from '../script/answers'
+import { settingsOpenCount } from '../script/device'
+import { resetPlatformForTest } from '../script/reset'
 import { permissions } from './permissions'
 
 const CAMERA = 'android.permission.CAMERA'

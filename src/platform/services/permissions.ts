@@ -1,6 +1,6 @@
 import { asyncCall, syncCall } from '../core/call'
-import { recordDevice } from '../testing/records'
-import { script } from '../testing/script'
+import { recordDevice } from '../script/records'
+import { script } from '../script/script'
 import { askMember, type Explanation } from './permissionPrompt'
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { queuePick } from '../testing/answers'
-import { resetPlatformForTest } from '../testing/reset'
+import { queuePick } from '../script/answers'
+import { resetPlatformForTest } from '../script/reset'
 import { localFileAt } from './localFiles'
 import { picker } from './picker'
 

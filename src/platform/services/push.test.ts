@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deliverPush } from '../testing/answers'
+import { deliverPush } from '../script/answers'
 import { push } from './push'
 
 beforeEach(() => {

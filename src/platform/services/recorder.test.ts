@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatformForTest } from '../testing/reset'
+import { resetPlatformForTest } from '../script/reset'
 import { localFileAt } from './localFiles'
 import { recorder, type RecorderStopResult } from './recorder'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addInterceptor, removeInterceptor } from '../core/call'
-import { queueScan } from '../testing/answers'
-import { resetPlatformForTest } from '../testing/reset'
-import { script } from '../testing/script'
+import { queueScan } from '../script/answers'
+import { resetPlatformForTest } from '../script/reset'
+import { script } from '../script/script'
 import { scanTypeOf } from './codeReader'
 import { scanner } from './scanner'
 

@@ -1,5 +1,5 @@
 import { asyncCall } from '../core/call'
-import { nextScripted, type ScanAnswer } from '../testing/script'
+import { nextScripted, type ScanAnswer } from '../script/script'
 import { cancelled, ok } from './answer'
 import { formatsFor, type ScanKind } from './codeReader'
 

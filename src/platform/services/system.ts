@@ -1,25 +1,8 @@
 import { syncCall, asyncCall } from '../core/call'
-import { script } from '../testing/script'
+import { script } from '../script/script'
+import type { SystemInfo } from './systemInfo'
 
-/** What the phone reports about itself; tests and the browser tests script it. */
-export interface SystemInfo {
-  osName: string
-  osVersion: string
-  osLanguage: string
-  platform: string
-  deviceType: 'phone' | 'pad' | 'pc'
-  model: string
-  brand: string
-  appName: string
-  appVersion: string
-  windowWidth: number
-  windowHeight: number
-  screenWidth: number
-  screenHeight: number
-  statusBarHeight: number
-  pixelRatio: number
-  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
-}
+export type { SystemInfo }
 
 const COLUMN_MAX_WIDTH = 480
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
-import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/scriptedTransport'
+import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/testing'
 import {
   ERP_ACCESS_TOKEN,
   ERP_BASE_API,

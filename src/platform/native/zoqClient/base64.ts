@@ -15,3 +15,16 @@ export function base64Size(text: string): number {
   const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0
   return Math.max(0, Math.floor((text.length * 3) / 4) - pad)
 }
+
+/** Base64 of a text's UTF-8 bytes, and back (text that is not Base64 gives null). */
+export function textToBase64(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text))
+}
+
+export function base64ToText(b64: string): string | null {
+  try {
+    return new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)))
+  } catch {
+    return null
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventType } from '../model/events'
-import { bridgeOverStandIn, flush, status, type Harness } from './testHarness'
+import { bridgeOverStandIn, flush, status, type Harness } from './testing'
 import { warmUpDelay } from './preload'
 
 const NOW_S = 1_800_000_000

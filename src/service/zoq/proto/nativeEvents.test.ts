@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventType } from '../model/events'
-import { flush, started, status, type Harness } from './testHarness'
+import { flush, started, status, type Harness } from './testing'
 
 let h: Harness
 

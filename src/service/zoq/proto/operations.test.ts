@@ -7,7 +7,7 @@ import { NullChannelInfo } from '../model/channelInfo'
 import { b64_to_utf8 } from '../messages/base64'
 import { TestCustomNotificationMessageContent } from '../messages/testCustomMessageContent'
 import { LOCAL_FAILURE_CODE } from './callbacks'
-import { flush, started, type Harness } from './testHarness'
+import { flush, started, type Harness } from './testing'
 
 let h: Harness
 const chat = new Conversation(0, 'u2')

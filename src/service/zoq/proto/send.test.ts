@@ -6,7 +6,7 @@ import { Message } from '../messages/message'
 import { MessageContent } from '../messages/messageContent'
 import { PersistFlag } from '../messages/messageContentType'
 import { TestCustomMessageContent } from '../messages/testCustomMessageContent'
-import { flush, started, type Harness } from './testHarness'
+import { flush, started, type Harness } from './testing'
 
 let h: Harness
 const toU2 = new Conversation(0, 'u2')

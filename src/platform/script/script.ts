@@ -1,4 +1,4 @@
-import type { SystemInfo } from '../services/system'
+import type { SystemInfo } from '../services/systemInfo'
 
 /** A file to be "picked", as a browser test can write it in JSON. */
 export interface PickedFileSpec {
