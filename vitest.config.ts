@@ -20,7 +20,11 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['dev/**/*.test.ts', 'build/**/*.test.ts'] },
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['dev/**/*.test.ts', 'build/**/*.test.ts', '.ci/**/*.test.ts'],
+          },
         },
       ],
     },
