@@ -13,6 +13,7 @@ import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
 import { afterLoad } from './app/afterLoad'
 import { afterNextPaint } from './platform/core/frames'
+import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
 import { installPageStack } from '@/platform/pageStack'
@@ -40,6 +41,7 @@ app.use(pinia)
 setupRequest({ store, t: (key) => t(key) })
 exposeTestHook(app, store)
 const pageStack = installPageStack(app, pagesConfig)
+pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 void Promise.resolve(textsReady).then(() => app.mount('#app'))
 // The IM start-up plug-in's steps after its globals run once the first page has been
