@@ -42,6 +42,8 @@ export type { PushMessage } from './services/push'
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
+export { Emitter, useEvent } from './core/emitter'
+export type { EventArgs, Listener, OneValue } from './core/emitter'
 
 /**
  * The one object through which screens and services reach the phone's services.

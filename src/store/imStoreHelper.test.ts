@@ -79,4 +79,19 @@ describe('the IM store layer (start-up part)', () => {
       vi.useRealTimers()
     }
   })
+
+  it('subscribes once per process: a second init adds no second listener', () => {
+    const store = useRootStore()
+    const events = [
+      'connectionStatusChanged',
+      'receiveMsgs',
+      'conversationInfoUpdate',
+      'settingUpdate',
+    ] as const
+    const counts = () => events.map((event) => zoq.eventEmitter.listenerCount(event))
+    const before = counts()
+    imStoreHelper(store).init()
+    imStoreHelper(store).init()
+    expect(counts()).toEqual(before.map((n) => n + 1))
+  })
 })

@@ -31,6 +31,9 @@ function byTopThenNewest(a: ConversationInfo, b: ConversationInfo): number {
   return newer > 0n ? 1 : newer < 0n ? -1 : 0
 }
 
+// the store trees already following the client: a process has one, and subscribes it once
+const following = new WeakSet<object>()
+
 /**
  * The IM store layer over the root store's five IM state modules. It keeps no
  * state of its own: any number of these objects act on the same modules.
@@ -62,23 +65,30 @@ export function imStoreHelper(
     else if (RESET_STATUSES.includes(status)) _reset()
   }
 
+  const subscribe = () => {
+    const events = zoq.eventEmitter
+    events.on(EventType.ConnectionStatusChanged, onStatus)
+    events.on(EventType.ReceiveMessages, (_messages, hasMore) => {
+      if (!hasMore) loadConversationList()
+    })
+    for (const event of [
+      EventType.ConversationInfoUpdate,
+      EventType.SendMessage,
+      EventType.RecallMessage,
+      EventType.MessageDeleted,
+      EventType.DeleteMessage,
+      EventType.SettingUpdate,
+    ]) {
+      events.on(event, loadConversationList)
+    }
+  }
+
   return {
-    /** Follows the IM client from now on; called once at start-up. */
+    /** Follows the IM client from now on; a second call adds no second listener. */
     init(): void {
-      const events = zoq.eventEmitter
-      events.on(EventType.ConnectionStatusChanged, onStatus)
-      events.on(EventType.ReceiveMessages, (_messages, hasMore) => {
-        if (!hasMore) loadConversationList()
-      })
-      for (const event of [
-        EventType.ConversationInfoUpdate,
-        EventType.SendMessage,
-        EventType.RecallMessage,
-        EventType.MessageDeleted,
-        EventType.DeleteMessage,
-        EventType.SettingUpdate,
-      ]) {
-        events.on(event, loadConversationList)
+      if (!following.has(misc)) {
+        following.add(misc)
+        subscribe()
       }
       const status = zoq.getConnectionStatus()
       if (status === ConnectionStatus.ConnectionStatusConnected) loadConversationList()

@@ -1,10 +1,12 @@
+import { Emitter, type Listener } from '../core/emitter'
+
 /**
  * The channel between a page and the page it opened. Each side holds its own
  * end: what one end emits, the other end's listeners hear. An emission that no
  * listener awaits is lost.
  */
 
-export type ChannelListener = (...args: unknown[]) => void
+export type ChannelListener = Listener<unknown[]>
 
 export interface EventChannel {
   emit(event: string, ...args: unknown[]): void
@@ -14,66 +16,31 @@ export interface EventChannel {
   off(event: string, listener?: ChannelListener): void
 }
 
-interface Registered {
-  listener: ChannelListener
-  once: boolean
-}
-
 class ChannelEnd implements EventChannel {
   peer: ChannelEnd | null = null
-  private readonly listeners = new Map<string, Registered[]>()
+  private readonly listeners = new Emitter<Record<string, unknown[]>>('pageStack channel')
 
   emit(event: string, ...args: unknown[]): void {
-    this.peer?.hear(event, args)
+    // one side's fault must not break the other page: the emitter logs a failing listener
+    this.peer?.listeners.emit(event, ...args)
   }
 
   on(event: string, listener: ChannelListener): void {
-    this.add(event, { listener, once: false })
+    this.listeners.on(event, listener)
   }
 
   once(event: string, listener: ChannelListener): void {
-    this.add(event, { listener, once: true })
+    this.listeners.once(event, listener)
   }
 
   off(event: string, listener?: ChannelListener): void {
-    if (!listener) {
-      this.listeners.delete(event)
-      return
-    }
-    const kept = (this.listeners.get(event) ?? []).filter((r) => r.listener !== listener)
-    if (kept.length) this.listeners.set(event, kept)
-    else this.listeners.delete(event)
+    this.listeners.off(event, listener)
   }
 
   /** The opened page has closed: neither end has anyone left to hear. */
   close(): void {
     this.listeners.clear()
     this.peer?.listeners.clear()
-  }
-
-  private add(event: string, registered: Registered): void {
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), registered])
-  }
-
-  private hear(event: string, args: unknown[]): void {
-    const list = this.listeners.get(event)
-    if (!list) return
-    const kept = list.filter((r) => !r.once)
-    if (kept.length !== list.length) {
-      if (kept.length) this.listeners.set(event, kept)
-      else this.listeners.delete(event)
-    }
-    for (const r of list) {
-      try {
-        r.listener(...args)
-      } catch (err) {
-        // one side's fault must not break the other page
-        console.error(
-          `[pageStack] channel listener of ${event} failed:`,
-          err instanceof Error ? err.message : err,
-        )
-      }
-    }
   }
 }
 

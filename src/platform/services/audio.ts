@@ -1,5 +1,5 @@
 import { syncCall } from '../core/call'
-import { ListenerSets } from './listeners'
+import { Emitter, type OneValue } from '../core/emitter'
 
 /** The framework's audio player, over the browser's audio element. */
 
@@ -38,7 +38,7 @@ export class InnerAudioContext {
   /** Accepted for the phone's silent switch; a browser has none. */
   obeyMuteSwitch = true
   private readonly el: HTMLAudioElement
-  private readonly listeners = new ListenerSets<AudioEvents>('audio')
+  private readonly listeners = new Emitter<OneValue<AudioEvents>>('audio')
   private source = ''
   private auto = false
   private stopping = false

@@ -1,11 +1,12 @@
 import { asyncCall, syncCall } from '../core/call'
 import { script } from '../script/script'
+import { Emitter } from '../core/emitter'
 
 /** The platform's current locale, as the phone framework keeps it. */
 
 const STORE_KEY = 'platform_locale'
 type LocaleListener = (res: { locale: string }) => void
-const listeners = new Set<LocaleListener>()
+const changes = new Emitter<{ change: [res: { locale: string }] }>('platform locale')
 
 /** Maps a system language tag to the locale code the framework reports. */
 export function normalizeLocale(tag: string): string {
@@ -38,25 +39,19 @@ function setLocale(locale: string): boolean {
   if (locale === getLocale()) return true
   current = locale
   globalThis.localStorage?.setItem(STORE_KEY, locale)
-  for (const l of [...listeners]) {
-    try {
-      l({ locale })
-    } catch (err) {
-      console.error('[platform] locale listener failed:', err instanceof Error ? err.message : err)
-    }
-  }
+  changes.emit('change', { locale })
   return true
 }
 
 function onLocaleChange(listener: LocaleListener): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
+  changes.on('change', listener)
+  return () => void changes.off('change', listener)
 }
 
 /** Forgets the in-memory locale (tests, and a simulated restart). */
 export function resetLocaleForTest(): void {
   current = null
-  listeners.clear()
+  changes.clear()
 }
 
 export const locale = {

@@ -1,5 +1,6 @@
 import { asyncCall, syncCall, type PlatformError } from '../core/call'
 import { script } from '../script/script'
+import { Emitter } from '../core/emitter'
 import { nameFromPath, readLocalFile } from './localFiles'
 
 /** The platform's HTTP calls; the request pipeline sends through these. */
@@ -150,18 +151,18 @@ async function uploadFile(args: UploadArgs): Promise<UploadResult> {
 }
 
 type NetworkListener = (res: { isConnected: boolean; networkType: string }) => void
-const networkListeners = new Set<NetworkListener>()
+const statusChanges = new Emitter<{ change: Parameters<NetworkListener> }>('platform network')
 
 function onNetworkStatusChange(listener: NetworkListener): () => void {
-  networkListeners.add(listener)
-  return () => networkListeners.delete(listener)
+  statusChanges.on('change', listener)
+  return () => void statusChanges.off('change', listener)
 }
 
 /** Changes the reported network (tests, and the browser's online/offline events). */
 export function setNetworkType(type: string): void {
   if (script.networkType === type) return
   script.networkType = type
-  for (const l of [...networkListeners]) l({ isConnected: type !== 'none', networkType: type })
+  statusChanges.emit('change', { isConnected: type !== 'none', networkType: type })
 }
 
 if (typeof globalThis.addEventListener === 'function') {

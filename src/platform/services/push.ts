@@ -1,5 +1,6 @@
 import { asyncCall, syncCall } from '../core/call'
 import { ok } from './answer'
+import { Emitter } from '../core/emitter'
 
 /**
  * Push: this installation's client id (made once, then kept) and the push
@@ -15,7 +16,7 @@ export interface PushMessage {
 type PushListener = (message: PushMessage) => void
 
 const STORE_KEY = 'platform_push_cid'
-const listeners = new Set<PushListener>()
+const arrivals = new Emitter<{ message: [message: PushMessage] }>('platform push')
 
 function newClientId(): string {
   const bytes = new Uint8Array(16)
@@ -33,25 +34,18 @@ function clientId(): string {
 }
 
 function onPushMessage(listener: PushListener): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
+  arrivals.on('message', listener)
+  return () => void arrivals.off('message', listener)
 }
 
 /** Without a listener, removes every push listener. */
 function offPushMessage(listener?: PushListener): void {
-  if (listener) listeners.delete(listener)
-  else listeners.clear()
+  arrivals.off('message', listener)
 }
 
 /** Hands a push message to every listener (the test hook of push). */
 export function deliverPushMessage(message: PushMessage): void {
-  for (const l of [...listeners]) {
-    try {
-      l(message)
-    } catch (err) {
-      console.error('[platform] push listener failed:', err instanceof Error ? err.message : err)
-    }
-  }
+  arrivals.emit('message', message)
 }
 
 export const push = {

@@ -1,7 +1,7 @@
 import { syncCall } from '../core/call'
 import { script } from '../script/script'
 import { keepLocalFile } from './localFiles'
-import { ListenerSets } from './listeners'
+import { Emitter, type OneValue } from '../core/emitter'
 import { silentWav } from './silentWav'
 
 /**
@@ -49,7 +49,7 @@ function microphoneRecording(): boolean {
 }
 
 export class RecorderManager {
-  private readonly listeners = new ListenerSets<RecorderEvents>('recorder')
+  private readonly listeners = new Emitter<OneValue<RecorderEvents>>('recorder')
   private state: State = 'idle'
   private media: MediaRecorder | null = null
   private stream: MediaStream | null = null
