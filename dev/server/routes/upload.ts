@@ -27,7 +27,10 @@ const UNSAFE_NAME_CHARS = /[^A-Za-z0-9._-]+/g
 
 /** A name fit for an address: plain characters only, never empty. */
 function storedName(filename: string): string {
-  const plain = filename.replace(UNSAFE_NAME_CHARS, '_').replace(/^[._]+/, '').slice(-80)
+  const plain = filename
+    .replace(UNSAFE_NAME_CHARS, '_')
+    .replace(/^[._]+/, '')
+    .slice(-80)
   return plain || 'file'
 }
 
