@@ -3,6 +3,7 @@ import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
 import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
+import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -15,6 +16,12 @@ export interface TestHook {
   avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
+  /** Lays out the call engine's video view, as a call screen does, and answers the view handed to the engine. */
+  mountCallView(testId: string): { viewId: string }
+  /** The stand-in IM plugin, called as the app calls it. */
+  imPlugin: typeof zoqClient
+  /** Resolves once the IM plugin's local store has its pending changes on disk. */
+  imStoreWritten(): Promise<void>
 }
 
 type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: TestHook }
@@ -26,17 +33,28 @@ export function exposeTestHook(app: App, store: RootStore): void {
     store,
     fontLevels: fonSizeLevelMap,
     avengineKit,
+    imPlugin: zoqClient,
+    imStoreWritten: () => zoqControl.flushStore(),
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {
           return h('span', { class: this.$fontSize(base), 'data-testid': 'font-probe' }, '字号')
         },
       })
-      const host = document.createElement('div')
-      document.body.append(host)
-      const vnode = h(Probe)
-      vnode.appContext = app._context
-      render(vnode, host)
+      mountInApp(app, h(Probe))
+    },
+    mountCallView(testId) {
+      const view = app.component('UIKit-Video-CallView')
+      const host = view ? mountInApp(app, h(view, { 'data-testid': testId })) : null
+      return { viewId: host?.querySelector<HTMLElement>('[data-view-id]')?.dataset.viewId ?? '' }
     },
   }
+}
+
+function mountInApp(app: App, vnode: ReturnType<typeof h>): HTMLElement {
+  const host = document.createElement('div')
+  document.body.append(host)
+  vnode.appContext = app._context
+  render(vnode, host)
+  return host
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type {
   InboxEntry,
   WireChannel,
@@ -53,6 +54,8 @@ export interface MediaFile {
 
 /** Everything the stand-in IM server holds, in memory. */
 export class ImData {
+  /** Names this run of the server: inbox positions of another run mean nothing here. */
+  readonly epoch = randomBytes(8).toString('hex')
   uids = new UidMaker()
   users = new Map<string, WireUser>()
   friends = new Map<string, Map<string, WireFriend>>()
@@ -74,6 +77,8 @@ export class ImData {
   /** Watched user → watchers. */
   watchers = new Map<string, Set<string>>()
   lastSeen = new Map<string, number>()
+  /** Bulk members whose large history has been made (see bulk.ts). */
+  bulkSeeded = new Set<string>()
   nextName = 1
 
   friendsOf(userId: string): Map<string, WireFriend> {

@@ -18,6 +18,7 @@ import { settingOps } from './ops/settings'
 import { opTable, Params, type OpHandler } from './params'
 import { checkImToken } from './tokens'
 import { snapshotFor } from './views'
+import { seedBulkMember } from './bulk'
 
 const TOKEN_INCORRECT = -5
 
@@ -87,14 +88,16 @@ export class ImServer {
       previous.send({ t: 'kicked' })
       setTimeout(() => previous.close(), 50)
     }
+    seedBulkMember(this.state, this.hub, userId)
     this.hub.online.set(userId, peer)
     const box = this.data.inboxOf(userId)
-    const since = Number(f.since) > 0 && Number(f.since) <= box.length ? Number(f.since) : 0
+    const resumes = f.epoch === this.data.epoch && Number(f.since) > 0 && Number(f.since) <= box.length
+    const since = resumes ? Number(f.since) : 0
     const backlog = box
       .filter((e) => e.seq > since)
       .map((e) => this.hub.materialize(userId, e))
       .filter((e): e is InboxEntry => !!e)
-    peer.send({ t: 'welcome', serverTime: Date.now(), backlog: backlog.length })
+    peer.send({ t: 'welcome', serverTime: Date.now(), backlog: backlog.length, epoch: this.data.epoch })
     peer.send({ t: 'state', patch: snapshotFor(this.data, userId) })
     for (let i = 0; i < backlog.length; i += SYNC_BATCH)
       peer.send({

@@ -64,6 +64,8 @@ function onReceiveMessages(state: ImState, messages: Message[], hasMore: boolean
 function onStatus(state: ImState, status: number): void {
   state.misc.connectionStatus = status
   if (status === ConnectionStatus.ConnectionStatusConnected) loadConversations(state)
+  // the IM client's local store answers at once: the list shows before the server does
+  else if (status === ConnectionStatus.ConnectionStatusConnecting) loadDefaultConversationList(state)
   else if (status === ConnectionStatus.ConnectionStatusKickedOff)
     void zoq.disconnect(false, false).then(() => resetImState(state))
   else if (RESET_STATUSES.includes(status)) resetImState(state)
