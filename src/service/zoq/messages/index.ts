@@ -1,6 +1,6 @@
 // The message envelope, the content bases, the registry and the contents built so far.
 export * from './addGroupMemberNotification'
-export * from './base64'
+export { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 export * from './customMessageConfig'
 export * from './displayNames'
 export * from './markUnreadMessageContent'
