@@ -16,6 +16,21 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH')
 }
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+// calls run on the browser's fake camera and microphone, granted without asking
+const callArgs = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+]
+
 const previewPort = Number(process.env.KEVRA_PREVIEW_PORT ?? 4199)
 // the component gallery (e2e/gallery) is served by the dev server only, never built into the app
 const devPort = galleryPort()
@@ -35,18 +50,16 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: browserArgs },
   },
+  projects: [
+    { name: 'app', testIgnore: /calls\.spec\.ts$/ },
+    {
+      name: 'calls',
+      testMatch: /calls\.spec\.ts$/,
+      use: { launchOptions: { executablePath: chromiumPath(), args: [...browserArgs, ...callArgs] } },
+    },
+  ],
   webServer: [
     {
       command: `tsx dev/server/main.ts`,

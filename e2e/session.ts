@@ -9,8 +9,11 @@ export interface DemoSession {
 
 export const DEMO = { mobile: '13800000001', password: 'kevra123', area: '86' }
 
-export async function signInDemo(request: APIRequestContext): Promise<DemoSession> {
-  const res = await request.post('/dev-api/api/Login/Login', { data: DEMO })
+/** A colleague of the demo member in the seeded data (member 10002). */
+export const COLLEAGUE = { ...DEMO, mobile: '13800000002' }
+
+export async function signInDemo(request: APIRequestContext, who = DEMO): Promise<DemoSession> {
+  const res = await request.post('/dev-api/api/Login/Login', { data: who })
   const { data } = (await res.json()) as { data: { member_id: number; token: string; kvtoken: string } }
   return { memberId: data.member_id, token: data.token, imToken: data.kvtoken }
 }

@@ -1,6 +1,7 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
 
 /**
@@ -10,6 +11,8 @@ import { TEST_BUILD } from '@/platform/testBuild'
 export interface TestHook {
   store: RootStore
   fontLevels: typeof fonSizeLevelMap
+  /** The call-engine bridge, as the call screens reach it. */
+  avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
 }
@@ -22,6 +25,7 @@ export function exposeTestHook(app: App, store: RootStore): void {
   scope.__kevra = {
     store,
     fontLevels: fonSizeLevelMap,
+    avengineKit,
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {

@@ -1,55 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
-import { setActiveStack } from '@/platform/pageStack/active'
-import PageHost from '@/platform/pageStack/PageHost.vue'
+import { flushPromises } from '@vue/test-utils'
 import { navigation } from '@/platform/pageStack/navigation'
-import { PageStack } from '@/platform/pageStack/stack'
-import { testConfig } from '@/platform/pageStack/testing'
-import type { PageConfig } from '@/platform/pageStack/types'
+import { startBareStack } from '@/platform/pageStack/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { Conversation, NullUserInfo, type ConversationInfo } from '@/service/zoq/model'
 import { go2Talk } from './go2Talk'
 
-const page = (path: string, extras: Partial<PageConfig> = {}): PageConfig => ({
-  path,
-  bar: 'system',
-  load: async () => defineComponent({ name: path.replace(/\//g, '_'), render: () => h('div', path) }),
-  ...extras,
-})
-
-const config = {
-  ...testConfig,
-  entryPagePath: 'pages/index/index',
-  pages: [
-    page('pages/index/index', { tab: true, quit: true }),
-    page('pages/message/talk'),
-    page('pages/contact/friendInfoDetail'),
-  ],
-  tabBar: { ...testConfig.tabBar, list: [{ ...testConfig.tabBar!.list[0], pagePath: 'pages/index/index' }] },
-}
-
-let stack: PageStack
-let done: () => void
+let screens: Awaited<ReturnType<typeof startBareStack>>
 
 beforeEach(async () => {
   freshProcess()
-  stack = new PageStack(config, createMemoryHistory())
-  setActiveStack(stack)
-  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
-  await stack.start()
-  await flushPromises()
-  done = () => {
-    wrapper.unmount()
-    stack.dispose()
-    setActiveStack(null)
-  }
+  screens = await startBareStack([
+    'pages/index/index',
+    'pages/message/talk',
+    'pages/contact/friendInfoDetail',
+  ])
 })
-afterEach(() => done())
+afterEach(() => screens.done())
 
-const routes = () => stack.currentPages().map((p) => p.route)
+const routes = () => screens.routes()
 const openChat = () => useRootStore().conversation.currentConversationInfo as unknown as ConversationInfo
 
 async function talkTo(userId: string | number) {

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { ZoqConfig } from '@/config/zoqConfig'
+import CallView from '@/platform/native/avengine/CallView.vue'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import { setImTeardown } from '@/store/imTeardown'
@@ -28,6 +29,9 @@ export function installImPlugin(app: App): void {
   zoq.init()
   registerCustomMessages()
   if (avengineKit.isAVEngineKitEnable()) {
+    // the engine's own video view, which the call screens place under the engine's name for it
+    // eslint-disable-next-line vue/component-definition-name-casing
+    app.component('UIKit-Video-CallView', CallView)
     avengineKit.init()
     for (const relay of ZoqConfig.ICE_SERVERS ?? [])
       avengineKit.addICEServer(relay.uri, relay.userName, relay.password)

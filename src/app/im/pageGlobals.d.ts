@@ -1,3 +1,4 @@
+import type CallView from '@/platform/native/avengine/CallView.vue'
 import type { EventBus } from './eventBus'
 
 declare module 'vue' {
@@ -9,6 +10,10 @@ declare module 'vue' {
     /** Opens the one-to-one chat with a user. */
     $go2Talk: (userId: string | number) => void
     $eventBus: EventBus
+  }
+  interface GlobalComponents {
+    /** The call engine's video view; the page hands the view itself to the engine. */
+    'UIKit-Video-CallView': typeof CallView
   }
 }
 

@@ -1,9 +1,11 @@
+/* eslint-disable vue/one-component-per-file -- test pages are made in code, several per table */
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
 import { navigation } from './navigation'
+import { createMemoryHistory } from 'vue-router'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
 
@@ -119,4 +121,38 @@ export async function startTestStack(history?: ConstructorParameters<typeof Page
     setActiveStack(null)
   }
   return { stack, wrapper, routes, field, done }
+}
+
+/** A page that only shows its path: enough for tests that look at the stack. */
+export function barePage(path: string, extras: Partial<PageConfig> = {}): PageConfig {
+  return {
+    path,
+    bar: 'system',
+    load: async () => defineComponent({ name: path.replace(/\//g, '_'), render: () => h('div', path) }),
+    ...extras,
+  }
+}
+
+/** A started stack of bare pages over memory history; the first path is the one tab and the entry. */
+export async function startBareStack(paths: string[]) {
+  const [entry, ...rest] = paths
+  const config: PagesConfig = {
+    ...testConfig,
+    entryPagePath: entry!,
+    pages: [barePage(entry!, { tab: true, quit: true }), ...rest.map((p) => barePage(p))],
+    tabBar: { ...testConfig.tabBar!, list: [{ ...testConfig.tabBar!.list[0]!, pagePath: entry! }] },
+  }
+  const stack = new PageStack(config, createMemoryHistory())
+  setActiveStack(stack)
+  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+  await stack.start()
+  await flushPromises()
+  const pages = () => stack.currentPages()
+  const routes = () => pages().map((p) => p.route)
+  const done = () => {
+    wrapper.unmount()
+    stack.dispose()
+    setActiveStack(null)
+  }
+  return { stack, pages, routes, done }
 }

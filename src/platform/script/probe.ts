@@ -1,3 +1,4 @@
+import { avEngineControl } from '../native/avengine'
 import * as answers from './answers'
 import * as device from './device'
 import { isScriptedPage } from './script'
@@ -8,5 +9,9 @@ import { isScriptedPage } from './script'
  */
 export function installProbe(): void {
   if (!isScriptedPage()) return
-  ;(globalThis as { __KEVRA_PROBE__?: unknown }).__KEVRA_PROBE__ = { ...answers, ...device }
+  ;(globalThis as { __KEVRA_PROBE__?: unknown }).__KEVRA_PROBE__ = {
+    ...answers,
+    ...device,
+    avEngine: avEngineControl,
+  }
 }

@@ -1,43 +1,28 @@
 /**
- * Stand-in for the native audio/video call engine: for now only what start-up
- * asks of it (initialise, take relay servers). It raises its events on the
- * platform event bus as "zoq-av-event" and "zoq-av-session-event".
+ * Stand-in for the vendor's native audio/video call engine. Its operations answer
+ * JSON text; its events reach the platform event bus as "zoq-av-event" and
+ * "zoq-av-session-event"; it signals calls as call contents through the stand-in
+ * IM plugin and carries media over the browser's peer connections.
  */
+import { zoqClient, zoqVendor } from '../zoqClient'
+import { AvEngineControl } from './control'
+import { CallEngine } from './engine'
+import { engineOperations, type OperationLog } from './operations'
+import { imSignalLink } from './signalling'
+import { browserMedia } from './webrtc'
 
-export interface RelayServer {
-  uri: string
-  userName: string
-  password: string
-}
+const log: OperationLog = { operations: [], bindings: [], initialised: 0 }
+const engine = new CallEngine({ link: imSignalLink(zoqClient, zoqVendor), media: browserMedia })
 
-export interface AvEnginePlugin {
-  initAVEngineKit(): void
-  addICEServer(uri: string, userName: string, password: string): void
-}
+export const avEnginePlugin = engineOperations(engine, log)
 
-const state = { initialised: 0, relays: [] as RelayServer[] }
+/** Ours, not the engine's: what tests steer and look at. */
+export const avEngineControl = new AvEngineControl(engine, log)
 
-export const avEnginePlugin: AvEnginePlugin = {
-  initAVEngineKit() {
-    state.initialised++
-  },
-  addICEServer(uri, userName, password) {
-    state.relays.push({ uri, userName, password })
-  },
-}
-
-/** Ours, not the engine's: what tests look at. */
-export const avEngineControl = {
-  /** How often the engine was initialised. */
-  get initialised(): number {
-    return state.initialised
-  },
-  /** The relay servers handed over, in order. */
-  get relays(): readonly RelayServer[] {
-    return [...state.relays]
-  },
-  reset(): void {
-    state.initialised = 0
-    state.relays = []
-  },
-}
+export { CallEngine, CALL_TIMEOUT_MS, type RelayServer, type EmittedEvent } from './engine'
+export { engineOperations } from './operations'
+export { AvEngineControl } from './control'
+export { registerCallView, newViewId } from './views'
+export { ENGINE_EVENT, SESSION_EVENT, type AvEnginePlugin, type CallViewHandle } from './types'
+export type { SignalLink, InboundSignal, CallConversation } from './signalling'
+export type { MediaStack } from './media'

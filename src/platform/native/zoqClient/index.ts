@@ -12,8 +12,10 @@ const client = createZoqClient({ transport: webSocketTransport(), defaultHost: e
 export const zoqClient = client.plugin
 /** Ours, not the plugin's: steers the stand-in in tests and in the browser tests. */
 export const zoqControl = client.control
+/** What the vendor's call engine reaches of the IM plugin. */
+export const zoqVendor = client.vendor
 
-export { createZoqClient, type ZoqClient, type ZoqClientOptions } from './plugin'
+export { createZoqClient, type ZoqClient, type ZoqClientOptions, type VendorLink } from './plugin'
 export { webSocketTransport, type SocketFactory, type SocketLike } from './transport/webSocket'
 export { imSocketUrl } from './transport/host'
 export type { ImTransport, ImLink, LinkHandlers } from './transport/link'

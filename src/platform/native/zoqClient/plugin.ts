@@ -1,6 +1,6 @@
 import { BadInput } from '@/imWire/args'
 import { callbackIndex, emptyAnswer, OPERATION_NAMES, OPERATIONS } from './catalogue'
-import type { LocalFileReader, Operation, Operations, PluginContext } from './context'
+import type { LocalFileReader, Operation, Operations, PluginContext, VendorTap } from './context'
 import { ZoqControl } from './control'
 import { Outbox } from './events'
 import { log } from './log'
@@ -37,10 +37,21 @@ export interface ZoqClientOptions {
   requestTimeoutMs?: number
 }
 
+/** What the vendor's other native plugins (the call engine) reach of this one, beside its operations. */
+export interface VendorLink {
+  /** The signed-in IM user; empty before the first connect. */
+  userId(): string
+  /** Server time in ms. */
+  now(): number
+  /** Hears every batch of messages taken from the server (not this client's own sends); answers the remover. */
+  onMessages(tap: VendorTap): () => void
+}
+
 export interface ZoqClient {
   /** The plugin object: one function per operation, called by name. */
   plugin: Operations
   control: ZoqControl
+  vendor: VendorLink
 }
 
 const fetchFile: LocalFileReader = async (path) => {
@@ -112,6 +123,7 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
     readLocalFile: options.readLocalFile ?? fetchFile,
     clientId,
     now: () => Date.now() + session.serverDelta,
+    taps: new Set(),
   }
   const control = new ZoqControl({
     out,
@@ -149,7 +161,15 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
     }
     plugin[op] = operation
   }
-  return { plugin: Object.freeze(plugin), control }
+  const vendor: VendorLink = {
+    userId: () => session.userId || store.owner,
+    now: () => ctx.now(),
+    onMessages: (tap) => {
+      ctx.taps.add(tap)
+      return () => ctx.taps.delete(tap)
+    },
+  }
+  return { plugin: Object.freeze(plugin), control, vendor }
 }
 
 function answerScripted(

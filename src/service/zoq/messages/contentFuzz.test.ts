@@ -1,55 +1,113 @@
 import { describe, expect, it } from 'vitest'
-import {
-  b64,
-  expectDecodes,
-  expectNoThrowThroughEnvelope,
-  fuzzPayloads,
-  pluginMessage,
-} from './contentTesting'
+import { Article } from './article'
+import { ArticlesMessageContent } from './articlesMessageContent'
+import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
+import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './contentTesting'
+import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
+import { FileMessageContent } from './fileMessageContent'
+import { ImageMessageContent } from './imageMessageContent'
+import { LeaveChannelChatMessageContent } from './leaveChannelChatMessageContent'
+import { LinkMessageContent } from './linkMessageContent'
+import { LocationMessageContent } from './locationMessageContent'
+import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import { Message } from './message'
 import type { MessageContent } from './messageContent'
 import type { ProtoMessagePayload } from './messagePayload'
+import { PcLoginRequestMessageContent } from './pcLoginRequestMessageContent'
+import { PTextMessageContent } from './pTextMessageContent'
+import { QuoteInfo } from './quoteInfo'
+import { StickerMessageContent } from './stickerMessageContent'
 import {
   StreamingTextGeneratedMessageContent,
   StreamingTextGeneratingMessageContent,
 } from './streamingTextMessageContent'
 import { TextMessageContent } from './textMessageContent'
+import { TypingMessageContent } from './typingMessageContent'
+import { UnknownMessageContent } from './unknownMessageContent'
+import { UserCardMessageContent } from './userCardMessageContent'
+import { VideoMessageContent } from './videoMessageContent'
+import { VoiceMessageContent } from './voiceMessageContent'
 
-// One well-formed payload or more per type; the fuzzer breaks them in every way it knows.
-const samples: Record<string, ProtoMessagePayload[]> = {
-  text: [
-    { type: 1, searchableContent: 'hi', mentionedType: 1, mentionedTargets: ['u1'] },
-    {
-      type: 1,
-      searchableContent: 'yes',
-      binaryContent: b64('{"quote":{"u":9223372036854775807,"i":"u1","n":"Ann","d":"hi"}}'),
-    },
+const fill = <T extends object>(target: T, fields: Partial<T>): T => Object.assign(target, fields)
+const quote = fill(new QuoteInfo(), {
+  messageUid: 9223372036854775807n,
+  userId: 'u1',
+  userDisplayName: 'Ann',
+  messageDigest: 'hi',
+})
+const article = (n: number) => fill(new Article(), { articleId: 'a' + n, title: 't' + n, readReport: 1 })
+const URL = 'https://media.example/f/a.bin'
+
+// Well-formed contents of every type; the fuzzer grows broken payloads from their encodings.
+const wellFormed: [string, MessageContent][] = [
+  ['text', new TextMessageContent('hi', 1, ['u1'])],
+  ['quoting text', fill(new TextMessageContent('yes'), { quoteInfo: quote })],
+  ['p-text', fill(new PTextMessageContent('p'), { quoteInfo: quote })],
+  [
+    'streaming generating',
+    fill(new StreamingTextGeneratingMessageContent(), { text: 'part', streamId: 's1' }),
   ],
-  'p-text': [{ type: 9, searchableContent: 'p', binaryContent: b64('{"quote":{"u":1}}') }],
-  streaming: [
-    { type: 14, searchableContent: 'part', content: 's1' },
-    { type: 15, searchableContent: 'whole', content: 's1' },
+  ['streaming generated', fill(new StreamingTextGeneratedMessageContent(), { text: 'all', streamId: 's1' })],
+  ['typing', new TypingMessageContent(TypingMessageContent.TYPING_FILE)],
+  ['mark unread', fill(new MarkUnreadMessageContent(9223372036854775807n), { timestamp: 9007199254740993n })],
+  ['PC login request', fill(new PcLoginRequestMessageContent(), { platform: 3, sessionId: 's' })],
+  ['channel menu event', new ChannelMenuEventMessageContent({ key: 'k', name: 'n' })],
+  ['enter channel', new EnterChannelChatMessageContent()],
+  ['leave channel', new LeaveChannelChatMessageContent()],
+  ['link', fill(new LinkMessageContent(), { title: 't', contentDigest: 'd', url: URL, thumbnail: 'aGk=' })],
+  ['user card', new UserCardMessageContent(1, 'g1', 'Team', URL, 'u1')],
+  [
+    'articles',
+    fill(new ArticlesMessageContent(), {
+      topArticle: article(1),
+      subArticles: [article(2), article(3)],
+    }),
   ],
-}
+  ['image', fill(new ImageMessageContent('', URL, 'aGk='), { imageWidth: 200, imageHeight: 100 })],
+  ['voice', new VoiceMessageContent('/a.amr', URL, 3)],
+  ['video', fill(new VideoMessageContent('', URL, 'aGk=', 31), { width: 1, height: 2 })],
+  ['file', new FileMessageContent(undefined, URL, 'a.bin', 2048)],
+  ['sticker', new StickerMessageContent('', URL, 200, 200)],
+  ['location', fill(new LocationMessageContent(), { title: 'x', lat: 1.5, long: -2.25, thumbnail: 'aGk=' })],
+]
+
+// Classes that fail only for a missing or broken part they require; everything else must decode.
+const requiresOnly: [new () => MessageContent, number, (p: ProtoMessagePayload) => boolean][] = [
+  [TextMessageContent, 1, (p) => !p.binaryContent],
+  [StreamingTextGeneratingMessageContent, 14, () => true],
+  [StreamingTextGeneratedMessageContent, 15, () => true],
+  [TypingMessageContent, 91, () => true],
+  [ChannelMenuEventMessageContent, 73, () => true],
+  [EnterChannelChatMessageContent, 71, () => true],
+  [LeaveChannelChatMessageContent, 72, () => true],
+  [FileMessageContent, 5, () => true],
+  [ImageMessageContent, 3, (p) => !p.content],
+  [VideoMessageContent, 6, (p) => !p.content],
+]
+
+const broken = new Map(wellFormed.map(([name, content]) => [name, fuzzPayloads([content.encode()])]))
 
 describe('decoding broken payloads through the envelope', () => {
-  it.each(Object.entries(samples))('never throws for %s payloads', (_name, payloads) => {
-    const broken = fuzzPayloads(payloads)
-    expect(broken.length).toBeGreaterThan(100)
-    expectNoThrowThroughEnvelope(broken)
+  it.each(wellFormed.map(([name]) => [name]))('never throws for %s payloads', (name) => {
+    const payloads = broken.get(name)!
+    expect(payloads.length).toBeGreaterThan(200)
+    expectNoThrowThroughEnvelope(payloads)
   })
 
-  // contents that fail only for what they require: [class, sample, the payloads that hold nothing required]
-  it.each([
-    ['text without quote', TextMessageContent, samples.text, (p: ProtoMessagePayload) => !p.binaryContent],
-    ['streaming generating', StreamingTextGeneratingMessageContent, samples.streaming, () => true],
-    ['streaming generated', StreamingTextGeneratedMessageContent, samples.streaming, () => true],
-  ] as [string, new () => MessageContent, ProtoMessagePayload[], (p: ProtoMessagePayload) => boolean][])(
-    'decodes every broken %s payload that lacks nothing required',
-    (_name, Clazz, payloads, requiresNothing) => {
-      expectDecodes(Clazz, fuzzPayloads(payloads).filter(requiresNothing))
+  it.each(requiresOnly.map(([Clazz, type, keep]) => [Clazz.name, Clazz, type, keep] as const))(
+    'decodes every broken %s payload that lacks nothing it requires',
+    (_name, Clazz, type, lacksNothing) => {
+      const payloads = [...broken.values()].flat().filter((p) => p.type === type && lacksNothing(p))
+      expect(payloads.length).toBeGreaterThan(10)
+      expectDecodes(Clazz, payloads)
     },
   )
+
+  it('keeps a broken counted content as unknown and drops a broken signal', () => {
+    const kept = Message.fromProtoMessage(pluginMessage({ type: 8, binaryContent: 'not base64 json' }))
+    expect(kept?.messageContent).toBeInstanceOf(UnknownMessageContent)
+    expect(Message.fromProtoMessage(pluginMessage({ type: 94 }))).toBeUndefined()
+  })
 
   it('never throws for payloads that are no record at all', () => {
     const kept = expectNoThrowThroughEnvelope([null, 'text', 5, [], [{ type: 1 }]] as ProtoMessagePayload[])

@@ -1,15 +1,29 @@
 // The content registry: which class decodes each content type and how the plugin keeps it.
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
+import { ArticlesMessageContent } from './articlesMessageContent'
+import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
+import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
+import { FileMessageContent } from './fileMessageContent'
+import { ImageMessageContent } from './imageMessageContent'
+import { LeaveChannelChatMessageContent } from './leaveChannelChatMessageContent'
+import { LinkMessageContent } from './linkMessageContent'
+import { LocationMessageContent } from './locationMessageContent'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import type { MessageContent, MessageContentClass } from './messageContent'
 import { MessageContentType as T, PersistFlag as F } from './messageContentType'
+import { PcLoginRequestMessageContent } from './pcLoginRequestMessageContent'
 import { PTextMessageContent } from './pTextMessageContent'
 import {
   StreamingTextGeneratedMessageContent,
   StreamingTextGeneratingMessageContent,
 } from './streamingTextMessageContent'
+import { StickerMessageContent } from './stickerMessageContent'
 import { TextMessageContent } from './textMessageContent'
+import { TypingMessageContent } from './typingMessageContent'
 import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageContent'
+import { UserCardMessageContent } from './userCardMessageContent'
+import { VideoMessageContent } from './videoMessageContent'
+import { VoiceMessageContent } from './voiceMessageContent'
 
 export interface MessageContentRow {
   name: string
@@ -31,17 +45,17 @@ export const MessageContents: MessageContentRow[] = [
   row('unknown', T.Unknown, F.Persist, UnknownMessageContent),
   row('text', T.Text, F.Persist_And_Count, TextMessageContent),
   row('ptext', T.P_Text, F.Persist, PTextMessageContent),
-  row('voice', T.Voice, F.Persist_And_Count),
-  row('image', T.Image, F.Persist_And_Count),
-  row('location', T.Location, F.Persist_And_Count),
-  row('file', T.File, F.Persist_And_Count),
-  row('video', T.Video, F.Persist_And_Count),
-  row('sticker', T.Sticker, F.Persist_And_Count),
-  row('link', T.Link, F.Persist_And_Count),
-  row('userCard', T.UserCard, F.Persist_And_Count),
+  row('voice', T.Voice, F.Persist_And_Count, VoiceMessageContent),
+  row('image', T.Image, F.Persist_And_Count, ImageMessageContent),
+  row('location', T.Location, F.Persist_And_Count, LocationMessageContent),
+  row('file', T.File, F.Persist_And_Count, FileMessageContent),
+  row('video', T.Video, F.Persist_And_Count, VideoMessageContent),
+  row('sticker', T.Sticker, F.Persist_And_Count, StickerMessageContent),
+  row('link', T.Link, F.Persist_And_Count, LinkMessageContent),
+  row('userCard', T.UserCard, F.Persist_And_Count, UserCardMessageContent),
   row('compositeMessage', T.Composite_Message, F.Persist_And_Count),
   row('tip', T.Tip_Notification, F.Persist),
-  row('typing', T.Typing, F.Transparent),
+  row('typing', T.Typing, F.Transparent, TypingMessageContent),
   // the names of these two rows cross their types on purpose; decoding follows the type
   row('friendGreeting', T.Friend_Added, F.Persist),
   row('friendAdded', T.Friend_Greeting, F.Persist),
@@ -92,13 +106,13 @@ export const MessageContents: MessageContentRow[] = [
   row('multiCallOngoing', T.VOIP_Multi_Call_Ongoing, F.Transparent),
   row('joinCallRequest', T.VOIP_Join_Call_Request, F.Transparent),
   row('markUnreadMessage', T.Mark_Unread_Sync, F.No_Persist, MarkUnreadMessageContent),
-  row('pcLoginRequest', T.PC_Login_Request, F.No_Persist),
+  row('pcLoginRequest', T.PC_Login_Request, F.No_Persist, PcLoginRequestMessageContent),
   row('startSecretChat', T.StartSecretChat_Notification, F.Persist_And_Count),
   row('richNotification', T.Rich_Notification, F.Persist_And_Count),
-  row('articlesMessageContent', T.Articles, F.Persist_And_Count),
-  row('channelMenuEventMessageContent', T.Channel_Menu_Event, F.Transparent),
-  row('enterChannelChatMessageContent', T.Enter_Channel_Chat, F.Transparent),
-  row('leaveChannelChatMessageContent', T.Leave_Channel_Chat, F.Transparent),
+  row('articlesMessageContent', T.Articles, F.Persist_And_Count, ArticlesMessageContent),
+  row('channelMenuEventMessageContent', T.Channel_Menu_Event, F.Transparent, ChannelMenuEventMessageContent),
+  row('enterChannelChatMessageContent', T.Enter_Channel_Chat, F.Transparent, EnterChannelChatMessageContent),
+  row('leaveChannelChatMessageContent', T.Leave_Channel_Chat, F.Transparent, LeaveChannelChatMessageContent),
   row('conferenceCommandMessageContent', T.CONFERENCE_CONTENT_TYPE_COMMAND, F.Transparent),
 ]
 

@@ -50,6 +50,7 @@ function applyEntry(ctx: PluginContext, entry: Exclude<InboxEntry, { kind: 'mess
 /** Applies a batch of inbox entries in order; new messages go to the app as one list per run. */
 function applySync(ctx: PluginContext, entries: InboxEntry[], hasMore: boolean): void {
   let batch: unknown[] = []
+  const taken: Record<string, unknown>[] = []
   const flush = (more: boolean) => {
     if (batch.length) ctx.out.emit('onReceiveMessage', json(batch), more)
     batch = []
@@ -57,7 +58,11 @@ function applySync(ctx: PluginContext, entries: InboxEntry[], hasMore: boolean):
   entries.forEach((entry, i) => {
     if (entry.kind === 'message') {
       const msg = takeMessage(ctx, entry.message)
-      if (msg) batch.push(messageView(msg))
+      if (msg) {
+        const view = messageView(msg)
+        batch.push(view)
+        taken.push(view)
+      }
     } else {
       flush(true)
       applyEntry(ctx, entry)
@@ -66,6 +71,7 @@ function applySync(ctx: PluginContext, entries: InboxEntry[], hasMore: boolean):
     ctx.store.since = Math.max(ctx.store.since, entry.seq)
   })
   if (entries.length) ctx.session.send({ t: 'ack', seq: ctx.store.since })
+  if (taken.length) for (const tap of ctx.taps) ctx.out.later(() => tap(taken), 'vendor tap')
 }
 
 export function handleFrame(ctx: PluginContext, frame: ServerFrame, onConnected: () => void): void {

@@ -1,0 +1,127 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { expectImConnected, topPage, WORKBENCH } from './loginKit'
+import { COLLEAGUE, DEMO, seedSession, signInDemo } from './session'
+
+interface TrackState {
+  kind: string
+  readyState: string
+}
+
+interface CallPage extends Window {
+  __kevra: {
+    avengineKit: {
+      startSingleCall(userId: string, audioOnly: boolean): { callId: string } | null
+      currentCallSession(): { callId: string; state: number } | null
+      answerCall(callId: string, audioOnly: boolean): void
+      endCall(callId: string): void
+      setSessionCallback(callback: object): void
+    }
+    navigateTo(url: string): Promise<void>
+  }
+  __KEVRA_PROBE__: { avEngine: { remoteTracks(userId: string): TrackState[] } }
+  /** What the recording session callback heard. */
+  __heard: unknown[][]
+}
+
+const opened: BrowserContext[] = []
+test.afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close()
+})
+
+/** A member signed in in a browser context of its own, on the workbench with the IM connection up. */
+async function member(browser: Browser, who: typeof DEMO): Promise<Page> {
+  const context = await browser.newContext()
+  opened.push(context)
+  const page = await context.newPage()
+  const session = await signInDemo(page.request, who)
+  await page.addInitScript(() => {
+    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
+    localStorage.setItem('not_first_start', '1')
+  })
+  await seedSession(page, session)
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
+  await expectImConnected(page)
+  return page
+}
+
+/** Registers a session callback as a call screen would, recording states and the end reason. */
+function recordSession(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as CallPage
+    w.__heard = []
+    w.__kevra.avengineKit.setSessionCallback({
+      didChangeState: (state: number) => w.__heard.push(['state', state]),
+      didCallEndWithReason: (reason: number) => w.__heard.push(['end', reason]),
+    })
+  })
+}
+
+const heard = (page: Page) => page.evaluate(() => (window as unknown as CallPage).__heard)
+const liveTracks = (page: Page, peer: string) =>
+  page.evaluate(
+    (id) =>
+      (window as unknown as CallPage).__KEVRA_PROBE__.avEngine
+        .remoteTracks(id)
+        .filter((t) => t.readyState === 'live')
+        .map((t) => t.kind)
+        .sort(),
+    peer,
+  )
+
+test('two members call each other through the engine: ringing, answer, connected with media, hang-up', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/dev-api/__reset')
+  const caller = await member(browser, DEMO)
+  const callee = await member(browser, COLLEAGUE)
+
+  await recordSession(caller)
+  const started = await caller.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    const session = kit.startSingleCall('10002', false)
+    if (session)
+      void (window as unknown as CallPage).__kevra.navigateTo(
+        `/pages/voip/Single?session=${encodeURIComponent(JSON.stringify(session))}`,
+      )
+    return session
+  })
+  expect(started).not.toBeNull()
+  await expect(topPage(caller)).toHaveAttribute('data-route', 'pages/voip/Single')
+
+  // the callee's engine reports the call, which opens the one-to-one call screen
+  await expect(topPage(callee)).toHaveAttribute('data-route', 'pages/voip/Single', { timeout: 10_000 })
+  await recordSession(callee)
+  await callee.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    const session = kit.currentCallSession()!
+    kit.answerCall(session.callId, false)
+  })
+
+  for (const page of [caller, callee])
+    await expect.poll(() => heard(page), { timeout: 15_000 }).toContainEqual(['state', 4])
+  await expect.poll(() => liveTracks(caller, '10002'), { timeout: 10_000 }).toEqual(['audio', 'video'])
+  await expect.poll(() => liveTracks(callee, '10001'), { timeout: 10_000 }).toEqual(['audio', 'video'])
+
+  await caller.evaluate(
+    (callId) => (window as unknown as CallPage).__kevra.avengineKit.endCall(callId),
+    started!.callId,
+  )
+  await expect.poll(() => heard(caller)).toContainEqual(['end', 3])
+  await expect.poll(() => heard(callee), { timeout: 10_000 }).toContainEqual(['end', 5])
+  expect(await heard(caller)).toEqual([
+    ['state', 3],
+    ['state', 4],
+    ['end', 3],
+    ['state', 0],
+  ])
+  expect(await heard(callee)).toEqual([
+    ['state', 3],
+    ['state', 4],
+    ['end', 5],
+    ['state', 0],
+  ])
+  // the end of the call takes both back from the call screen
+  for (const page of [caller, callee]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
+})
