@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { StandInModule } from '../module'
 import { UPLOAD_BODY_BYTES, type RouteContext } from '../http'
-import { MAX_UPLOAD_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MAX_UPLOAD_BYTES } from '../../../src/imWire/limits'
 import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import { fail } from '../envelope'
 import type { StandInState } from '../state'
@@ -27,7 +27,10 @@ const UNSAFE_NAME_CHARS = /[^A-Za-z0-9._-]+/g
 
 /** A name fit for an address: plain characters only, never empty. */
 function storedName(filename: string): string {
-  const plain = filename.replace(UNSAFE_NAME_CHARS, '_').replace(/^[._]+/, '').slice(-80)
+  const plain = filename
+    .replace(UNSAFE_NAME_CHARS, '_')
+    .replace(/^[._]+/, '')
+    .slice(-80)
   return plain || 'file'
 }
 

@@ -1,4 +1,4 @@
-import { BadInput } from './args'
+import { BadInput } from '@/imWire/args'
 import { callbackIndex, emptyAnswer, OPERATION_NAMES, OPERATIONS } from './catalogue'
 import type { LocalFileReader, Operation, Operations, PluginContext, VendorTap } from './context'
 import { ZoqControl } from './control'
@@ -24,7 +24,7 @@ import { Session } from './session/connection'
 import { handleFrame } from './session/inbound'
 import { LocalStore } from './store'
 import type { ImTransport } from './transport/link'
-import { ErrorCode } from './transport/protocol'
+import { ErrorCode } from '@/imWire/protocol'
 
 export interface ZoqClientOptions {
   transport: ImTransport

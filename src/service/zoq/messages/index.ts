@@ -2,7 +2,7 @@
 export * from './addGroupMemberNotification'
 export * from './article'
 export * from './articlesMessageContent'
-export * from './base64'
+export { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 export * from './channelMenuEventMessageContent'
 export * from './customMessageConfig'
 export * from './displayNames'

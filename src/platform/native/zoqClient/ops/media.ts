@@ -1,5 +1,6 @@
-import { asText, BadInput, isRecord } from '../args'
-import { base64Size, bytesToBase64, isBase64 } from '../base64'
+import { asText, BadInput } from '@/imWire/args'
+import { isRecord } from '@/utils/isRecord'
+import { base64Size, bytesToBase64, isBase64 } from '@/utils/base64'
 import { MEDIA_CONTENT_TYPES } from '../constants'
 import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'

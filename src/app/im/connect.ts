@@ -1,6 +1,6 @@
 import zoq from '@/service/zoq/client/zoq'
 
-/** Connects the IM client with the member id (its IM user id, as text) and the IM token. */
+/** The one IM connect of the app (sign-in and the workbench): connects the IM client with the member id (its IM user id, as text) and the IM token. */
 export function connectIm(memberId: number | string, imToken: string): void {
   zoq.connect(String(memberId), imToken)
 }
