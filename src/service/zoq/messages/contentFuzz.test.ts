@@ -16,7 +16,7 @@ import {
 } from './call'
 import { ArticlesMessageContent } from './articlesMessageContent'
 import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
-import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './contentTesting'
+import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './testing'
 import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
 import { FileMessageContent } from './fileMessageContent'
 import { ImageMessageContent } from './imageMessageContent'
