@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { Article } from './article'
+import {
+  CallAddParticipantMessageContent,
+  CallAnswerMessageContent,
+  CallByeMessageContent,
+  CallMuteVideoMessageContent,
+  CallSignalMessageContent,
+  CallStartMessageContent,
+  ConferenceChangeModeMessageContent,
+  ConferenceCommandMessageContent,
+  ConferenceInviteMessageContent,
+  ConferenceKickoffMemberMessageContent,
+  JoinCallRequestMessageContent,
+  MultiCallOngoingMessageContent,
+} from './call'
 import { ArticlesMessageContent } from './articlesMessageContent'
 import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
-import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './contentTesting'
+import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './testing'
 import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
 import { FileMessageContent } from './fileMessageContent'
 import { ImageMessageContent } from './imageMessageContent'
@@ -10,9 +24,27 @@ import { LeaveChannelChatMessageContent } from './leaveChannelChatMessageContent
 import { LinkMessageContent } from './linkMessageContent'
 import { LocationMessageContent } from './locationMessageContent'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
+import {
+  AddGroupMemberNotification,
+  GroupJoinTypeNotificationContent,
+  GroupSetManagerNotificationContent,
+  KickoffGroupMemberNotification,
+  ModifyGroupAliasNotification,
+  QuitGroupNotification,
+  TransferGroupOwnerNotification,
+} from './groupNotification'
 import { Message } from './message'
 import type { MessageContent } from './messageContent'
 import type { ProtoMessagePayload } from './messagePayload'
+import {
+  DeleteMessageContent,
+  FriendAddedNotificationContent,
+  FriendGreetingNotificationContent,
+  RecallMessageNotification,
+  RichNotificationMessageContent,
+  StartSecretChatNotificationContent,
+  TipNotificationContent,
+} from './notification'
 import { PcLoginRequestMessageContent } from './pcLoginRequestMessageContent'
 import { PTextMessageContent } from './pTextMessageContent'
 import { QuoteInfo } from './quoteInfo'
@@ -69,6 +101,51 @@ const wellFormed: [string, MessageContent][] = [
   ['file', new FileMessageContent(undefined, URL, 'a.bin', 2048)],
   ['sticker', new StickerMessageContent('', URL, 200, 200)],
   ['location', fill(new LocationMessageContent(), { title: 'x', lat: 1.5, long: -2.25, thumbnail: 'aGk=' })],
+  ['tip', new TipNotificationContent('欢迎')],
+  ['friends now', new FriendAddedNotificationContent()],
+  ['greeting marker', new FriendGreetingNotificationContent()],
+  ['secret chat', new StartSecretChatNotificationContent()],
+  [
+    'recall',
+    fill(new RecallMessageNotification('u1', 9223372036854775807n), {
+      extra: '{"s":"u2","t":1,"sc":"a\nb","c":"c","ts":1700000000000}',
+    }),
+  ],
+  ['delete', new DeleteMessageContent('u1', 12n)],
+  [
+    'rich notice',
+    fill(new RichNotificationMessageContent(), { title: 'T', desc: 'D', exName: 'page', datas: { k: [1] } }),
+  ],
+  ['add member', fill(new AddGroupMemberNotification('u1', ['u2', 'u3']), { groupId: 'g1' })],
+  ['kick-off', fill(new KickoffGroupMemberNotification('u1', ['u2']), { groupId: 'g1' })],
+  ['alias', fill(new ModifyGroupAliasNotification('u1', '昵称'), { groupId: 'g1', memberId: 'u2' })],
+  ['transfer', fill(new TransferGroupOwnerNotification('u1', 'u2'), { groupId: 'g1' })],
+  ['join type', fill(new GroupJoinTypeNotificationContent('u1', 1), { groupId: 'g1' })],
+  ['set manager', fill(new GroupSetManagerNotificationContent('u1', 1, ['u2']), { groupId: 'g1' })],
+  ['quit', fill(new QuitGroupNotification('u1'), { groupId: 'g1' })],
+  [
+    'call start',
+    fill(new CallStartMessageContent(), { callId: 'c1', targetIds: ['u2', 'u3'], audioOnly: true, pin: '1' }),
+  ],
+  ['answer', fill(new CallAnswerMessageContent(), { callId: 'c1', inviteMessageUid: 9223372036854775807n })],
+  ['bye', fill(new CallByeMessageContent(), { callId: 'c1', reason: 1, inviteMsgUid: 9223372036854775807n })],
+  ['signal', fill(new CallSignalMessageContent(), { callId: 'c1', payload: '{"sdp":"v=0"}' })],
+  [
+    'add participant',
+    fill(new CallAddParticipantMessageContent(), {
+      callId: 'c1',
+      initiator: 'u1',
+      participants: ['u2'],
+      existParticipants: [{ userId: 'u3' }],
+    }),
+  ],
+  ['mute video', fill(new CallMuteVideoMessageContent(), { callId: 'c1', videoMuted: true })],
+  ['conference invite', new ConferenceInviteMessageContent('c1', 'u1', 'T', 'D', 1, true, false, true, '8')],
+  ['conference mode', new ConferenceChangeModeMessageContent('c1', true)],
+  ['conference kick-off', new ConferenceKickoffMemberMessageContent('c1')],
+  ['conference command', new ConferenceCommandMessageContent('c1', 11, 'u2', true)],
+  ['ongoing call', new MultiCallOngoingMessageContent('c1', 'u1', false, ['u2'])],
+  ['join call', new JoinCallRequestMessageContent('c1', 'd1')],
 ]
 
 // Classes that fail only for a missing or broken part they require; everything else must decode.
@@ -83,6 +160,11 @@ const requiresOnly: [new () => MessageContent, number, (p: ProtoMessagePayload) 
   [FileMessageContent, 5, () => true],
   [ImageMessageContent, 3, (p) => !p.content],
   [VideoMessageContent, 6, (p) => !p.content],
+  [TipNotificationContent, 90, () => true],
+  [FriendAddedNotificationContent, 92, () => true],
+  [StartSecretChatNotificationContent, 40, () => true],
+  [ConferenceKickoffMemberMessageContent, 411, () => true],
+  [ConferenceInviteMessageContent, 408, (p) => !p.binaryContent],
 ]
 
 const broken = new Map(wellFormed.map(([name, content]) => [name, fuzzPayloads([content.encode()])]))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectGolden } from './contentTesting'
+import { expectGolden } from './testing'
 import { ImageMessageContent } from './imageMessageContent'
 
 const URL = 'https://media.example/a.jpg'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { int64Text } from '../model/int64'
 import { parseJsonExact } from '../model/jsonExact'
-import { AddGroupMemberNotification } from './addGroupMemberNotification'
+import { AddGroupMemberNotification } from './groupNotification'
 import { installDisplayNames, resetDisplayNames } from './displayNames'
 import { ConversationInfo } from '../model/conversationInfo'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AddGroupMemberNotification } from './addGroupMemberNotification'
+import { AddGroupMemberNotification } from './groupNotification'
 import { CustomMessageConfig, contentRegistrar, registerCustomMessages } from './customMessageConfig'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 import { MessageContent } from './messageContent'

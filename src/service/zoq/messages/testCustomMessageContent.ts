@@ -1,7 +1,7 @@
 // The app's own test contents; their type numbers lie outside every built-in type and 23 (push-to-talk voice).
 import { MessageContent } from './messageContent'
 import type { ProtoMessagePayload } from './messagePayload'
-import { NotificationMessageContent } from './notificationMessageContent'
+import { TipLineNotification } from './notification/tipNotificationContent'
 
 export const CustomMessageContentType = {
   MESSAGE_CONTENT_TYPE_CUSTOM_MESSAGE_TEST: 1001,
@@ -34,30 +34,8 @@ export class TestCustomMessageContent extends MessageContent {
 }
 
 /** A custom notice line. */
-export class TestCustomNotificationMessageContent extends NotificationMessageContent {
-  tip: string
-
+export class TestCustomNotificationMessageContent extends TipLineNotification {
   constructor(tip = '') {
-    super(CustomMessageContentType.MESSAGE_CONTENT_TYPE_CUSTOM_MESSAGE_TEST_NOTIFICATION)
-    this.tip = tip
-  }
-
-  formatNotification(): string {
-    return this.tip
-  }
-
-  override digest(): string {
-    return this.tip
-  }
-
-  override encode() {
-    const payload = super.encode()
-    payload.content = this.tip
-    return payload
-  }
-
-  override decode(payload: ProtoMessagePayload): void {
-    super.decode(payload)
-    this.tip = payload.content ?? ''
+    super(CustomMessageContentType.MESSAGE_CONTENT_TYPE_CUSTOM_MESSAGE_TEST_NOTIFICATION, tip)
   }
 }

@@ -1,4 +1,4 @@
-import { AddGroupMemberNotification } from '../messages/addGroupMemberNotification'
+import { AddGroupMemberNotification } from '../messages/groupNotification'
 import type { MessageContent } from '../messages/messageContent'
 import type { BridgeContext } from './context'
 import type { NativePlugin } from './nativePlugin'

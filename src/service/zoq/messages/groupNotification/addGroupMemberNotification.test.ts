@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { UserInfo } from '../model/userInfo'
+import { UserInfo } from '../../model/userInfo'
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
 import { b64_to_utf8 } from '@/utils/base64'
-import { installDisplayNames, resetDisplayNames } from './displayNames'
+import { installDisplayNames, resetDisplayNames } from '../displayNames'
 
 afterEach(resetDisplayNames)
 
