@@ -18,7 +18,14 @@ export default mergeConfig(
             server: { deps: { inline: ['vant'] } },
           },
         },
-        { extends: true, test: { name: 'node', environment: 'node', include: ['dev/**/*.test.ts', 'build/**/*.test.ts'] } },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['dev/**/*.test.ts', 'build/**/*.test.ts', '.ci/**/*.test.ts'],
+          },
+        },
       ],
     },
   }),

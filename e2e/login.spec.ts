@@ -13,6 +13,7 @@ import {
   session,
   signInWith,
   toast,
+  toastsShown,
   topPage,
   snap,
 } from './loginKit'
@@ -74,8 +75,10 @@ test('a member’s number gets no registration code and no countdown', async ({ 
   await field(page, 'mobile').fill('13800000001')
   await field(page, 'get-code').click()
   await passSliderCheck(page)
-  // the stand-in refuses a registration code for a member's number
-  await expect(toast(page, '手机号已存在')).toBeVisible()
+  // the stand-in refuses a registration code for a member's number; its toast may be gone already
+  await expect
+    .poll(async () => (await toastsShown(page)).some((text) => text.includes('手机号已存在')))
+    .toBe(true)
   await expect(field(page, 'get-code')).toHaveText('获取验证码')
 })
 

@@ -48,6 +48,12 @@ export const topPage = (page: Page) => page.locator('[data-top]')
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Every toast text the app showed so far, whether or not it is still on the screen. */
+export const toastsShown = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __KEVRA_PROBE__: { toastTexts(): string[] } }).__KEVRA_PROBE__.toastTexts(),
+  )
+
 export function session(page: Page) {
   return page.evaluate(() => {
     const { token, imtoken, userInfo } = (window as unknown as Hooked).__kevra.store

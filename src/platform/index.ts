@@ -16,6 +16,7 @@ import { location } from './services/location'
 import { permissions } from './services/permissions'
 import { scanner } from './services/scanner'
 import { push } from './services/push'
+import { localNotice } from './services/localNotice'
 import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
@@ -39,6 +40,7 @@ export type { DownloadArgs, DownloadResult, OpenDocumentArgs } from './services/
 export type { GetLocationArgs, LocationResult } from './services/location'
 export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
 export type { PushMessage } from './services/push'
+export type { LocalNoticeArgs, LocalNoticeShownAs } from './services/localNotice'
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export { ANY_CALL }
@@ -69,6 +71,7 @@ export const platform = {
   ...permissions,
   ...scanner,
   ...push,
+  ...localNotice,
   ...nativePlugins,
   ...navigation,
 }

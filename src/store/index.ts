@@ -165,8 +165,8 @@ export const useRootStore = defineStore('root', {
         return
       }
       this.clearSession()
-      this.disConnectIm()
-      options.fail?.()
+      // fail hears of it only once the IM side is torn down
+      this.disConnectIm({ callback: () => options.fail?.() })
     },
 
     updateUserInfo(reply: { data?: MemberRecord }): void {

@@ -107,13 +107,26 @@ describe('checkLogin', () => {
     expect(write).not.toHaveBeenCalled()
   })
 
-  it('clears the session and calls fail after the IM teardown when no token is stored', () => {
+  it('clears the session and calls fail after the IM teardown when no token is stored', async () => {
     platform.setStorageSync('imtoken', 'im-orphan')
     platform.setStorageSync('USER_KEY', '{"member_id":10001}')
     const steps: string[] = []
-    setImTeardown(() => void steps.push('disconnect'))
+    let endTeardown = () => {}
+    // the teardown waits through the IM client's disconnect before it calls back
+    setImTeardown(
+      (options) =>
+        new Promise<void>((resolve) => {
+          endTeardown = () => {
+            steps.push('torn down')
+            options.callback?.()
+            resolve()
+          }
+        }),
+    )
     useRootStore().checkLogin({ fail: () => steps.push('fail') })
-    expect(steps).toEqual(['disconnect', 'fail'])
+    expect(steps).toEqual([])
+    endTeardown()
+    expect(steps).toEqual(['torn down', 'fail'])
     expect(storedSession()).toEqual(['{}', '', ''])
     expect(useRootStore().userInfo).toEqual({ member_id: '' })
   })

@@ -1,7 +1,7 @@
 import { Base64 } from './base64'
 
-/** The payload of the app's own QR codes: key=value pairs joined by "&", in Base64. */
-export type QrPayload = Record<string, string>
+/** The payload of the app's own QR codes: key=value pairs joined by "&", in Base64. A key written without "=" has no value. */
+export type QrPayload = Record<string, string | undefined>
 
 export const QR_KINDS = ['card', 'pay', 'receipt', 'companycard', 'membermanage'] as const
 
@@ -21,7 +21,7 @@ export function parseQrcodeStr(b64: string): QrPayload {
     const parts = piece.split('=')
     const key = parts[0] ?? ''
     if (!key) continue
-    out[key] = parts[1] ?? ''
+    out[key] = parts.length > 1 ? parts[1] : undefined
   }
   return out
 }

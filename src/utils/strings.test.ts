@@ -13,10 +13,11 @@ describe('QR payload', () => {
 
   it.each([
     ['a value with "="', 'a=b=c&from=card', { a: 'b', from: 'card' }],
-    ['a piece without "="', 'flag&from=pay', { flag: '', from: 'pay' }],
+    ['a piece without "=", whose key has no value', 'flag&from=pay', { flag: undefined, from: 'pay' }],
+    ['a piece ending in "=", whose value is empty', 'flag=&from=pay', { flag: '', from: 'pay' }],
     ['a repeated key', 'from=pay&from=card', { from: 'card' }],
   ])('reads %s by the cut rules', (_l, raw, out) => {
-    expect(parseQrcodeStr(Base64.encode(raw))).toEqual(out)
+    expect(parseQrcodeStr(Base64.encode(raw))).toStrictEqual(out)
   })
 
   it('reads text that is not Base64 as no payload', () => {

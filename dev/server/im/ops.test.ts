@@ -90,4 +90,34 @@ describe('stand-in IM server operations', () => {
     )
     expect(info.unreadCount.unread).toBe(1)
   })
+
+  it('pages the stored history before and after a time, oldest first', async () => {
+    const wang = await online('10001')
+    const texts = (list: unknown) =>
+      (JSON.parse(list as string) as Array<{ content: { searchableContent: string } }>).map(
+        (m) => m.content.searchableContent,
+      )
+    const page = (minutesAgo: number, before: boolean, count: number, withUser = '') =>
+      call((ok, ko) =>
+        wang.p.getMessagesByTimestampV2(
+          conv(0, '10002'),
+          [],
+          Date.now() - minutesAgo * 60_000,
+          before,
+          count,
+          withUser,
+          ok,
+          ko,
+        ),
+      ).then(texts)
+    // the seeded chat with 10002: 120, 118 and 117 minutes ago
+    expect(await page(119, true, 10)).toEqual(['王总，下午三点的会议材料已经发到群里了'])
+    expect(await page(119, false, 10)).toEqual(['收到，我看一下', '好的，有问题随时找我'])
+    expect(await page(0, true, 2)).toEqual(['收到，我看一下', '好的，有问题随时找我'])
+    expect(await page(0, true, 10, '10002')).toEqual([
+      '王总，下午三点的会议材料已经发到群里了',
+      '好的，有问题随时找我',
+    ])
+    expect(await page(200, false, 1)).toEqual(['王总，下午三点的会议材料已经发到群里了'])
+  })
 })

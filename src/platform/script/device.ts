@@ -1,4 +1,5 @@
 import { keptClipboardText } from '../services/clipboard'
+import { feedbackLog } from '../services/feedback'
 import { deviceLog, recordsOf } from './records'
 
 /** What tests read back of what the stand-in phone did outside the app. */
@@ -39,4 +40,9 @@ export function previewedImages(): string[] {
 
 export function clipboardText(): string {
   return keptClipboardText()
+}
+
+/** Texts of the toasts shown so far, oldest first; a short toast may be gone before a check looks. */
+export function toastTexts(): string[] {
+  return feedbackLog.filter((r) => r.kind === 'toast').map((r) => r.text)
 }

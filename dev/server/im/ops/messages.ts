@@ -2,7 +2,7 @@ import { compareUid } from '../../../../src/imWire/args'
 import { ErrorCode, type WireConversation } from '../../../../src/imWire/protocol'
 import type { ServerMessage } from '../data'
 import type { ImHub } from '../hub'
-import type { OpTable } from '../params'
+import type { OpTable, Params } from '../params'
 import { checkClientContent } from '../notices'
 import { post, recipientsOf } from '../post'
 import { conversationFor, messageFor, threadKey, visibleTo } from '../views'
@@ -53,8 +53,15 @@ function mayWithdraw(hub: ImHub, userId: string, m: ServerMessage): boolean {
   return role === 1 || role === 2
 }
 
+const pageSize = (p: Params) => Math.min(Math.max(p.num('count', 20), 1), 200)
+
 export function messageOps(hub: ImHub): OpTable {
   const { data } = hub
+  /** A conversation's messages that the user may see, oldest first. */
+  const history = (userId: string, c: WireConversation): ServerMessage[] =>
+    (data.threads.get(threadKey(c, userId)) ?? [])
+      .map((uid) => data.messages.get(uid) as ServerMessage)
+      .filter((m) => visibleTo(data, userId, m) && recipientsOf(hub, m).includes(userId))
   return {
     sendMessage(userId, p) {
       const key = `${userId}:${p.id('clientMsgId')}`
@@ -113,14 +120,22 @@ export function messageOps(hub: ImHub): OpTable {
       return {}
     },
     getRemoteMessages(userId, p) {
-      const c = p.conv()
       const before = p.uid('beforeUid')
-      const count = Math.min(Math.max(p.num('count', 20), 1), 200)
-      const list = (data.threads.get(threadKey(c, userId)) ?? [])
-        .map((uid) => data.messages.get(uid) as ServerMessage)
-        .filter((m) => visibleTo(data, userId, m) && recipientsOf(hub, m).includes(userId))
-        .filter((m) => before === '0' || compareUid(m.uid, before) < 0)
-      return { messages: list.slice(-count).map((m) => messageFor(userId, m)) }
+      const list = history(userId, p.conv()).filter((m) => before === '0' || compareUid(m.uid, before) < 0)
+      return { messages: list.slice(-pageSize(p)).map((m) => messageFor(userId, m)) }
+    },
+    /** The page next to a time: the newest ones before it, or the oldest ones after it. */
+    getMessagesByTimestamp(userId, p) {
+      const at = p.num('timestamp')
+      const types = p.nums('contentTypes')
+      const sender = p.text('withUser')
+      const before = p.flag('before')
+      const list = history(userId, p.conv())
+        .filter((m) => (before ? m.serverTime < at : m.serverTime > at))
+        .filter((m) => !types.length || types.includes(Number(m.payload.type)))
+        .filter((m) => !sender || m.from === sender)
+      const page = before ? list.slice(-pageSize(p)) : list.slice(0, pageSize(p))
+      return { messages: page.map((m) => messageFor(userId, m)) }
     },
     getRemoteMessage(userId, p) {
       const m = own(hub, userId, p.uid('messageUid'))

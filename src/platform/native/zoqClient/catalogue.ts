@@ -135,6 +135,10 @@ const rows: Row[] = [
     'userId:t conversationTypes:n lines:n fromIndex:n before:b count:n contentTypes:n successCB:c failCB:c',
   ],
   ['getRemoteMessages', 'conversation:t beforeUid:t count:n successCB:c failCB:c'],
+  [
+    'getMessagesByTimestampV2',
+    'conversation:t contentTypes:n timestamp:n before:b count:n withUser:t successCB:c failCB:c',
+  ],
   ['getRemoteMessage', 'messageUid:t successCB:c failCB:c'],
   ['updateMessage', 'messageId:n messagePayload:t', 'flag'],
   ['updateMessageStatus', 'messageId:n status:n', 'flag'],

@@ -85,7 +85,13 @@ const row = (name: string, type: number, flag: F, contentClazz?: MessageContentC
   contentClazz,
 })
 
-/** The process-wide table, in registration order. Rows are only ever appended. */
+/**
+ * The process-wide table, in registration order. Every built-in content type
+ * has its row here already: a content class fills in the `contentClazz` of its
+ * type's row, never appends a second row, because lookups take the first row
+ * of a type and an appended one would never be found. Only the app's custom
+ * contents (registerMessageContent) append rows, for types the table lacks.
+ */
 export const MessageContents: MessageContentRow[] = [
   row('unknown', T.Unknown, F.Persist, UnknownMessageContent),
   row('text', T.Text, F.Persist_And_Count, TextMessageContent),

@@ -34,9 +34,9 @@ afterEach(() => {
 })
 
 describe('ImPluginAdapter', () => {
-  it('names the 142 plugin operations, the listener under setZoqEventListener', () => {
+  it('names the 143 plugin operations, the listener under setZoqEventListener', () => {
     const fields = Object.keys(A)
-    expect(fields).toHaveLength(142)
+    expect(fields).toHaveLength(143)
     expect(A.setZoqEventListener).toBe(zoqClient.onZoqEventListener)
     expect(fields).not.toContain('onZoqEventListener')
     for (const op of OPERATION_NAMES.filter((n) => n !== 'onZoqEventListener')) {

@@ -108,6 +108,7 @@ export const ImPluginAdapter = Object.freeze({
   getUserMessagesV2: plugin.getUserMessagesV2,
   getUserMessagesExV2: plugin.getUserMessagesExV2,
   getRemoteMessages: plugin.getRemoteMessages,
+  getMessagesByTimestampV2: plugin.getMessagesByTimestampV2,
   getRemoteMessage: plugin.getRemoteMessage,
   updateMessage: plugin.updateMessage,
   updateMessageStatus: plugin.updateMessageStatus,

@@ -124,17 +124,26 @@ export function messageQueries({ native, state }: BridgeContext) {
       unsupported('getMessagesEx2V2', fail)
     },
 
+    /** A page of the conversation before (or after) a time in milliseconds, oldest first. */
     getMessagesByTimestampV2(
-      _conversation: Conversation,
-      _contentTypes: number[],
-      _timestamp: number,
-      _before: boolean,
-      _count: number,
-      _withUser: string,
-      _success?: MessagesCallback,
+      conversation: Conversation,
+      contentTypes: number[],
+      timestamp: number,
+      before: boolean,
+      count: number,
+      withUser: string,
+      success?: MessagesCallback,
       fail?: Fail,
     ): void {
-      unsupported('getMessagesByTimestampV2', fail)
+      native.getMessagesByTimestampV2(
+        conversationJson(conversation),
+        contentTypes ?? [],
+        Number(timestamp),
+        before,
+        count,
+        withUser,
+        ...pageCallbacks('getMessagesByTimestampV2', success, fail),
+      )
     },
 
     getUserMessagesV2(

@@ -6,6 +6,7 @@ import { NullUserInfo } from '../model/userInfo'
 import { NullChannelInfo } from '../model/channelInfo'
 import { b64_to_utf8 } from '@/utils/base64'
 import { TestCustomNotificationMessageContent } from '../messages/testCustomMessageContent'
+import { addInterceptor, removeInterceptor } from '@/platform/core/call'
 import { LOCAL_FAILURE_CODE } from './callbacks'
 import { flush, started, type Harness } from './testing'
 
@@ -114,6 +115,58 @@ describe('arguments towards the plugin', () => {
       '1700000000999',
     ])
     expect(h.control.callsOf('recall')[0][0]).toBe('9223372036854775807')
+  })
+})
+
+describe('a page of messages by time', () => {
+  it('asks the server with the time as a number and answers the envelopes, oldest first', async () => {
+    const older = h.server.deliver(
+      'u2',
+      { type: 0, target: 'u1', line: 0 },
+      { type: 1, searchableContent: 'a' },
+    )
+    const newer = h.server.deliver(
+      'u2',
+      { type: 0, target: 'u1', line: 0 },
+      { type: 1, searchableContent: 'b' },
+    )
+    h.server.handle('getMessagesByTimestamp', () => ({ messages: [older, newer] }))
+    const success = vi.fn()
+    h.proto.getMessagesByTimestampV2(chat, [1], 1700000000000, false, 5, 'u2', success)
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    const [messages] = success.mock.calls[0] as [Array<{ messageUid: bigint; from: string }>]
+    expect(messages.map((m) => [m.messageUid, m.from])).toEqual([
+      [BigInt(older.uid), 'u2'],
+      [BigInt(newer.uid), 'u2'],
+    ])
+    const asked = h.server.received.find(
+      ({ frame }) => 'op' in frame && frame.op === 'getMessagesByTimestamp',
+    )
+    expect(asked?.frame).toMatchObject({
+      params: { contentTypes: [1], timestamp: 1700000000000, before: false, count: 5, withUser: 'u2' },
+    })
+  })
+
+  it('hands the server failure code to fail', async () => {
+    h.server.handle('getMessagesByTimestamp', () => {
+      throw 9
+    })
+    const fail = vi.fn()
+    h.proto.getMessagesByTimestampV2(chat, [], 0, true, 20, '', undefined, fail)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(9))
+  })
+})
+
+describe('notify', () => {
+  it("shows the title and text as the platform's local notification", () => {
+    const asked: unknown[] = []
+    addInterceptor('createPushMessage', { invoke: (args) => (asked.push(args), false) })
+    try {
+      h.proto.notify('张伟', '明天见')
+    } finally {
+      removeInterceptor('createPushMessage')
+    }
+    expect(asked).toEqual([expect.objectContaining({ title: '张伟', content: '明天见' })])
   })
 })
 
@@ -227,10 +280,6 @@ describe('faults mended', () => {
     [
       'getMessagesEx2V2',
       (fail: () => void) => h.proto.getMessagesEx2V2([0], [0], 0, 0, true, 20, '', undefined, fail),
-    ],
-    [
-      'getMessagesByTimestampV2',
-      (fail: () => void) => h.proto.getMessagesByTimestampV2(chat, [], 0, true, 20, '', undefined, fail),
     ],
     ['chooseFile', (fail: () => void) => h.proto.chooseFile({}, undefined, fail)],
   ])('%s, which the plugin lacks, answers through its failure callback', (_op, call) => {

@@ -3,15 +3,7 @@ import type { Int64Input } from '../model/int64'
 import type { BridgeContext } from './context'
 import { uidText } from './args'
 import { failWith, succeed, succeedWith, unsupported, type Fail, type Success } from './callbacks'
-import { protoError, protoLog } from './log'
-
-type LocalNotice = (options: { title: string; content: string }) => unknown
-
-/** The phone's local notification, where the platform offers one. */
-function localNotice(): LocalNotice | undefined {
-  const call = (platform as unknown as Record<string, unknown>).createPushMessage
-  return typeof call === 'function' ? (call as LocalNotice) : undefined
-}
+import { protoError } from './log'
 
 /** Settings of the plugin itself, applications, conferences and local notices. */
 export function pluginOperations({ native }: BridgeContext) {
@@ -80,18 +72,9 @@ export function pluginOperations({ native }: BridgeContext) {
     clearAllNotification(): void {
       native.clearAllNotification()
     },
-    /** A local notice on the phone; its text is not logged. */
+    /** A local notification on the phone, which the plugin cannot show; its text is not logged. */
     notify(title: string, text: string): void {
-      const post = localNotice()
-      if (!post) {
-        protoLog('notify: no local notification on this platform')
-        return
-      }
-      try {
-        void Promise.resolve(post({ title, content: text })).catch(() => protoError('notify failed'))
-      } catch {
-        protoError('notify failed')
-      }
+      platform.createPushMessage({ title, content: text, fail: () => protoError('notify failed') })
     },
     chooseFile(_options: unknown, _success?: (answer: unknown) => void, fail?: Fail): void {
       unsupported('chooseFile', fail)

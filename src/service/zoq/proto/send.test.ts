@@ -76,6 +76,21 @@ describe('sending', () => {
     expect(h.control.callsOf('sendMessage')).toEqual([])
   })
 
+  it('waits for a content whose encoding finishes later and sends what it gave', async () => {
+    class Later extends TestCustomMessageContent {
+      override encode() {
+        const payload = super.encode()
+        // encoders may finish later (a file read, say); the send waits for the payload
+        return new Promise((resolve) => setTimeout(() => resolve(payload), 5)) as unknown as typeof payload
+      }
+    }
+    const sent = send(new Later('later'))
+    await vi.waitFor(() => expect(sent.success).toHaveBeenCalledOnce())
+    const [[, payload]] = h.control.callsOf('sendMessage')
+    expect(JSON.parse(payload as string)).toMatchObject({ type: 1001, searchableContent: 'later' })
+    expect(sent.message.content).toMatchObject({ type: 1001, searchableContent: 'later' })
+  })
+
   it('builds the message of sendConversationMessage and reports the plugin echo as events', async () => {
     const success = vi.fn()
     h.proto.sendConversationMessage(toU2, new TestCustomMessageContent('echo'), [], null, null, success)

@@ -4,7 +4,7 @@ import { toInt64 } from '../model/int64'
 import { MediaMessageContent } from '../messages/mediaMessageContent'
 import { Message } from '../messages/message'
 import type { MessageContent } from '../messages/messageContent'
-import { payloadJsonText } from '../messages/messagePayload'
+import { payloadJsonText, type MessagePayload } from '../messages/messagePayload'
 import type { BridgeContext } from './context'
 import { conversationJson } from './args'
 import { valuesOf } from './answers'
@@ -59,11 +59,11 @@ export function sendOperations(
       success?.(message.messageUid, message.timestamp)
     }
 
-    // the content is encoded on a later turn, then the plugin takes over
-    void Promise.resolve().then(() => {
+    // the content is encoded (and awaited) on a later turn, then the plugin takes over
+    void (async () => {
       let payloadText: string
       try {
-        const payload = message.messageContent.encode()
+        const payload: MessagePayload = await message.messageContent.encode()
         message.content = payload
         message.from = state.userId
         payloadText = payloadJsonText(payload)
@@ -75,7 +75,7 @@ export function sendOperations(
       }
       const conv = conversationJson(message.conversation)
       native.sendMessage(conv, payloadText, toUsers, NO_EXPIRY, prepared, progressed, sent, failWith(failed))
-    })
+    })()
   }
 
   return {

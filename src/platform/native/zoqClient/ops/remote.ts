@@ -21,6 +21,12 @@ export function remoteOps(ctx: PluginContext): OpTable {
         json(takeHistory(listIn<WireMessage>(r, 'messages')).map(messageView)),
       )
     },
+    // the server holds the whole history, so a page around a time is asked of it
+    getMessagesByTimestampV2(a) {
+      serve(ctx, a, 'getMessagesByTimestamp', a.params(), (r) =>
+        json(takeHistory(listIn<WireMessage>(r, 'messages')).map(messageView)),
+      )
+    },
     getRemoteMessage(a) {
       serve(ctx, a, 'getRemoteMessage', { messageUid: a.uid('messageUid') }, (r) =>
         json(takeHistory(listIn<WireMessage>(r, 'messages')).map(messageView)),
