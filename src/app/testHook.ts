@@ -3,6 +3,7 @@ import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
 import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
+import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -15,6 +16,10 @@ export interface TestHook {
   avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
+  /** The stand-in IM plugin, called as the app calls it. */
+  imPlugin: typeof zoqClient
+  /** Resolves once the IM plugin's local store has its pending changes on disk. */
+  imStoreWritten(): Promise<void>
 }
 
 type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: TestHook }
@@ -26,6 +31,8 @@ export function exposeTestHook(app: App, store: RootStore): void {
     store,
     fontLevels: fonSizeLevelMap,
     avengineKit,
+    imPlugin: zoqClient,
+    imStoreWritten: () => zoqControl.flushStore(),
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {

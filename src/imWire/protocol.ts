@@ -188,12 +188,13 @@ export interface StatePatch {
 }
 
 export type ClientFrame =
-  | { t: 'hello'; userId: string; token: string; clientId: string; since: number }
+  // `since` counts in the inbox of the server run named by `epoch`; another run's count means nothing
+  | { t: 'hello'; userId: string; token: string; clientId: string; since: number; epoch?: string }
   | { t: 'req'; id: number; op: string; params: Record<string, unknown> }
   | { t: 'ack'; seq: number }
 
 export type ServerFrame =
-  | { t: 'welcome'; serverTime: number; backlog: number }
+  | { t: 'welcome'; serverTime: number; backlog: number; epoch?: string }
   | { t: 'refused'; status: number }
   | { t: 'kicked' }
   | { t: 'res'; id: number; ok: true; result?: unknown }

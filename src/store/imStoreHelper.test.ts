@@ -80,6 +80,22 @@ describe('the IM store layer (start-up part)', () => {
     }
   })
 
+  it('lists the conversations the IM client holds as soon as it starts connecting', () => {
+    const store = useRootStore()
+    imStoreHelper(store).init()
+    const held = [
+      { conversation: { type: 0, conversationType: 0, target: 'u2', line: 0 }, top: 0, timestamp: 5 },
+    ]
+    zoqControl.answer('getConversationInfos', JSON.stringify(held))
+    zoq.eventEmitter.emit('connectionStatusChanged', 0)
+    expect(store.misc.connectionStatus).toBe(0)
+    expect(
+      store.conversation.conversationInfoList.map(
+        (e) => (e as unknown as ConversationInfo).conversation.target,
+      ),
+    ).toEqual(['u2'])
+  })
+
   it('subscribes once per process: a second init adds no second listener', () => {
     const store = useRootStore()
     const events = [

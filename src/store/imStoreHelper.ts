@@ -60,6 +60,8 @@ export function imStoreHelper(
   const onStatus = (status: number) => {
     misc.connectionStatus = status
     if (status === ConnectionStatus.ConnectionStatusConnected) loadConversationList()
+    // the IM client's local store answers at once: the list shows before the server does
+    else if (status === ConnectionStatus.ConnectionStatusConnecting) loadConversationList()
     else if (status === ConnectionStatus.ConnectionStatusKickedOff)
       void zoq.disconnect(false, false).then(() => _reset())
     else if (RESET_STATUSES.includes(status)) _reset()

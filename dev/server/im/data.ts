@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type {
   InboxEntry,
   WireChannel,
@@ -53,6 +54,8 @@ export interface MediaFile {
 
 /** Everything the stand-in IM server holds, in memory. */
 export class ImData {
+  /** Names this run of the server: inbox positions of another run mean nothing here. */
+  readonly epoch = randomBytes(8).toString('hex')
   uids = new UidMaker()
   users = new Map<string, WireUser>()
   friends = new Map<string, Map<string, WireFriend>>()

@@ -85,12 +85,13 @@ export class ImServer {
     }
     this.hub.online.set(userId, peer)
     const box = this.data.inboxOf(userId)
-    const since = Number(f.since) > 0 && Number(f.since) <= box.length ? Number(f.since) : 0
+    const resumes = f.epoch === this.data.epoch && Number(f.since) > 0 && Number(f.since) <= box.length
+    const since = resumes ? Number(f.since) : 0
     const backlog = box
       .filter((e) => e.seq > since)
       .map((e) => this.hub.materialize(userId, e))
       .filter((e): e is InboxEntry => !!e)
-    peer.send({ t: 'welcome', serverTime: Date.now(), backlog: backlog.length })
+    peer.send({ t: 'welcome', serverTime: Date.now(), backlog: backlog.length, epoch: this.data.epoch })
     peer.send({ t: 'state', patch: snapshotFor(this.data, userId) })
     for (let i = 0; i < backlog.length; i += SYNC_BATCH)
       peer.send({

@@ -96,8 +96,11 @@ export function groupOps(hub: ImHub): OpTable {
     const state = groupState(data, groupId)
     if (!state) return
     const memberIds = state.members.map((m) => m.memberId)
-    for (const id of new Set([...data.membersOf(groupId).keys(), ...alsoTo]))
+    for (const id of data.membersOf(groupId).keys())
       hub.pushState(id, { users: usersById(data, id, memberIds), groups: [state] })
+    // those who just left learn the group as it stands, but no longer who is in it
+    for (const id of alsoTo.filter((a) => !data.membersOf(groupId).has(a)))
+      hub.pushState(id, { groups: [{ info: state.info, members: [] }] })
   }
   const announce = (userId: string, groupId: string, type: number, fields: Record<string, unknown>) =>
     post(hub, userId, { type: 1, target: groupId, line: 0 }, groupNotice(type, { g: groupId, ...fields }), {

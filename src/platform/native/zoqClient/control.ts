@@ -21,6 +21,7 @@ export interface ControlHooks {
   out: Outbox
   setTransport(transport: ImTransport): void
   setFileReader(reader: LocalFileReader): void
+  flushStore(): Promise<void>
 }
 
 /**
@@ -70,6 +71,11 @@ export class ZoqControl {
   /** How the plugin reads a media message's local file before uploading it. */
   useFileReader(reader: LocalFileReader): void {
     this.hooks.setFileReader(reader)
+  }
+
+  /** Resolves once the local store's pending changes are on disk. */
+  flushStore(): Promise<void> {
+    return this.hooks.flushStore()
   }
 
   callsOf(op: string): unknown[][] {

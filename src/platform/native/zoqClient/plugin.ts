@@ -16,13 +16,15 @@ import { mediaOps } from './ops/media'
 import { messageEditOps } from './ops/messageEdit'
 import { messageQueryOps } from './ops/messageQueries'
 import { remoteOps } from './ops/remote'
-import { sendOps } from './ops/send'
+import { resendQueued, sendOps } from './ops/send'
 import { settingOps } from './ops/settings'
-import { setupOps, type SetupState } from './ops/setup'
+import { setupOps, type LocalDisk, type SetupState } from './ops/setup'
 import { userOps } from './ops/users'
 import { Session } from './session/connection'
 import { handleFrame } from './session/inbound'
 import { LocalStore } from './store'
+import type { StoreDisk } from './store/disk'
+import { StoreKeeper } from './store/keeper'
 import type { ImTransport } from './transport/link'
 import { ErrorCode } from '@/imWire/protocol'
 
@@ -35,6 +37,8 @@ export interface ZoqClientOptions {
   backoffMs?: number
   maxBackoffMs?: number
   requestTimeoutMs?: number
+  /** Keeps the local store between runs; without one it lives in memory only. */
+  disk?: StoreDisk
 }
 
 /** What the vendor's other native plugins (the call engine) reach of this one, beside its operations. */
@@ -52,7 +56,14 @@ export interface ZoqClient {
   plugin: Operations
   control: ZoqControl
   vendor: VendorLink
+  /** The browser says the network is back: reconnect now rather than at the next retry. */
+  networkBack(): void
+  /** Writes pending changes of the local store to its disk now (the page is going away). */
+  flushStore(): Promise<void>
 }
+
+// queries change nothing worth writing down
+const READ_ONLY = /^(get|is|search)/
 
 const fetchFile: LocalFileReader = async (path) => {
   const res = await fetch(path)
@@ -88,11 +99,13 @@ function runGuarded(op: string, impl: (a: ArgReader) => unknown, args: unknown[]
 export function createZoqClient(options: ZoqClientOptions): ZoqClient {
   const out = new Outbox()
   const store = new LocalStore()
+  const keeper = options.disk ? new StoreKeeper(options.disk, store) : null
   const setup: SetupState = {
     lastConnect: 0,
     scriptedStatus: null,
     defaultHost: options.defaultHost ?? '',
     settings: {},
+    connectRound: 0,
   }
   const clientId = options.clientId ?? `web-${randomId()}`
   // eslint-disable-next-line prefer-const -- the session's sink needs the context that holds the session
@@ -113,6 +126,9 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
         }
       },
       since: () => store.since,
+      epoch: () => store.epoch,
+      welcomed: (epoch) => store.adoptEpoch(epoch),
+      received: () => keeper?.changed(),
     },
   )
   ctx = {
@@ -125,14 +141,21 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
     now: () => Date.now() + session.serverDelta,
     taps: new Set(),
   }
+  const flushStore = () => keeper?.flush() ?? Promise.resolve()
   const control = new ZoqControl({
     out,
     setTransport: (t) => session.setTransport(t),
     setFileReader: (reader) => (ctx.readLocalFile = reader),
+    flushStore,
   })
+  const disk: LocalDisk | null = keeper && {
+    open: (userId) => keeper.open(userId),
+    resume: () => resendQueued(ctx),
+    forget: (userId) => keeper.forget(userId),
+  }
   const script = { takeStatuses: () => control.takeStatuses(), lastConnect: () => control.lastConnectTime() }
   const impl: OpTable = {
-    ...setupOps(ctx, setup, script),
+    ...setupOps(ctx, setup, script, disk),
     ...userOps(ctx),
     ...friendOps(ctx),
     ...groupOps(ctx),
@@ -157,7 +180,9 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
       const scripted = control.takeScript(op)
       if (scripted) return answerScripted(op, scripted, guarded)
       if (!run) return emptyAnswer(OPERATIONS[op].answer)
-      return runGuarded(op, run, guarded)
+      const answer = runGuarded(op, run, guarded)
+      if (!READ_ONLY.test(op)) keeper?.changed()
+      return answer
     }
     plugin[op] = operation
   }
@@ -169,7 +194,13 @@ export function createZoqClient(options: ZoqClientOptions): ZoqClient {
       return () => ctx.taps.delete(tap)
     },
   }
-  return { plugin: Object.freeze(plugin), control, vendor }
+  return {
+    plugin: Object.freeze(plugin),
+    control,
+    vendor,
+    networkBack: () => session.networkBack(),
+    flushStore,
+  }
 }
 
 function answerScripted(

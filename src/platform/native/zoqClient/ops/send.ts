@@ -54,6 +54,15 @@ async function deliver(
   }
 }
 
+const UNHEARD: SendCallbacks = { progress: () => undefined, success: () => undefined, fail: () => undefined }
+
+/** Messages still queued when the store was last written (before a reload) go out now; the app hears of them by events. */
+export function resendQueued(ctx: PluginContext): void {
+  for (const msg of ctx.store.messages.all())
+    if (msg.direction === 0 && msg.status === MsgStatus.Sending)
+      void deliver(ctx, msg, persistFlag(ctx, msg.payload.type), UNHEARD)
+}
+
 export function sendOps(ctx: PluginContext): OpTable {
   return {
     sendMessage(a) {

@@ -11,6 +11,16 @@ export interface ConnectScript {
   lastConnect(): number | null
 }
 
+/** The disk behind the local store, when the plugin has one. */
+export interface LocalDisk {
+  /** Reads the user's store back before connecting. */
+  open(userId: string): Promise<void>
+  /** Connected after a read-back: what was queued for sending goes out. */
+  resume(): void
+  /** Signed out for good: the user's store leaves the disk. */
+  forget(userId: string): void
+}
+
 export interface SetupState {
   /** Seconds; 0 before the first successful connection. */
   lastConnect: number
@@ -18,9 +28,16 @@ export interface SetupState {
   scriptedStatus: number | null
   defaultHost: string
   settings: Record<string, unknown>
+  /** Counts connects and disconnects, so a read-back that ends after a newer one does nothing. */
+  connectRound: number
 }
 
-export function setupOps(ctx: PluginContext, state: SetupState, script: ConnectScript): OpTable {
+export function setupOps(
+  ctx: PluginContext,
+  state: SetupState,
+  script: ConnectScript,
+  disk: LocalDisk | null = null,
+): OpTable {
   const { session, store, out } = ctx
   const play = (statuses: number[], stepMs: number) => {
     statuses.forEach((status, i) => {
@@ -44,7 +61,9 @@ export function setupOps(ctx: PluginContext, state: SetupState, script: ConnectS
       const userId = a.id('userId')
       const host = a.text('imHost') || state.defaultHost
       if (store.owner && store.owner !== userId) store.clear()
+      const fresh = store.owner !== userId
       store.owner = userId
+      const round = ++state.connectRound
       const previous = script.lastConnect() ?? state.lastConnect
       const scripted = script.takeStatuses()
       if (scripted) {
@@ -54,14 +73,28 @@ export function setupOps(ctx: PluginContext, state: SetupState, script: ConnectS
       }
       state.scriptedStatus = null
       log.info('connect', `user ${userId} to ${host}`)
-      session.connect(host, userId, a.text('token'))
+      const token = a.text('token')
+      if (!disk || !fresh) {
+        session.connect(host, userId, token)
+        return previous
+      }
+      // the local store comes back from disk first, so the list shows before the server answers
+      void disk.open(userId).then(() => {
+        if (state.connectRound !== round) return
+        session.connect(host, userId, token)
+        disk.resume()
+      })
       return previous
     },
     getConnectionStatus: () => state.scriptedStatus ?? session.status,
     disconnect(a) {
       state.scriptedStatus = null
+      state.connectRound++
       session.disconnect()
-      if (a.flag('clearSession')) store.clear()
+      if (a.flag('clearSession')) {
+        if (store.owner) disk?.forget(store.owner)
+        store.clear()
+      }
       if (a.flag('disablePush')) delete state.settings.deviceToken
     },
     registerMessageFlag(a) {

@@ -10,7 +10,7 @@ import { RequestBook, type PendingRequest } from './requests'
 export interface SessionOptions {
   transport: ImTransport
   clientId: string
-  /** First reconnection delay; each further try waits twice as long, up to `maxBackoffMs`. */
+  /** First reconnection delay; each further try waits up to twice as long, never past `maxBackoffMs`. */
   backoffMs?: number
   maxBackoffMs?: number
   requestTimeoutMs?: number
@@ -21,8 +21,23 @@ export interface SessionSink {
   status(status: number): void
   connectingTo(host: string, url: string): void
   frame(frame: ServerFrame): void
-  /** The inbox position to resume from. */
+  /** The inbox position to resume from, and the server run it belongs to. */
   since(): number
+  epoch?(): string
+  /** The server signed the connection in; `epoch` names its run. */
+  welcomed?(epoch: string): void
+  /** Any frame arrived (the store may have changed). */
+  received?(): void
+}
+
+/**
+ * The wait before reconnection attempt `attempt` (0 first): doubling from
+ * `base` up to `max`, each drawn between half and all of that so that many
+ * clients cut off together do not come back together.
+ */
+export function retryDelay(attempt: number, base: number, max: number, random = Math.random): number {
+  const ceiling = Math.min(max, base * 2 ** attempt)
+  return Math.round(ceiling / 2 + (random() * ceiling) / 2)
 }
 
 const TERMINAL = new Set<number>([
@@ -51,7 +66,7 @@ export class Session {
     options: SessionOptions,
     private sink: SessionSink,
   ) {
-    this.opts = { backoffMs: 500, maxBackoffMs: 16000, requestTimeoutMs: 15000, ...options }
+    this.opts = { backoffMs: 500, maxBackoffMs: 5000, requestTimeoutMs: 15000, ...options }
   }
 
   setTransport(transport: ImTransport): void {
@@ -65,6 +80,15 @@ export class Session {
     this.userId = userId
     this.token = token
     this.wanted = true
+    this.attempt = 0
+    this.open()
+  }
+
+  /** The network is back: a link waiting to retry tries now. */
+  networkBack(): void {
+    if (!this.wanted || this.link || !this.retry) return
+    clearTimeout(this.retry)
+    this.retry = null
     this.attempt = 0
     this.open()
   }
@@ -126,6 +150,7 @@ export class Session {
           token: this.token,
           clientId: this.opts.clientId,
           since: this.sink.since(),
+          epoch: this.sink.epoch?.() ?? '',
         })
       },
       onText: (text) => {
@@ -145,8 +170,10 @@ export class Session {
       return
     }
     const f = frame as ServerFrame
+    this.sink.received?.()
     switch (f.t) {
       case 'welcome':
+        this.sink.welcomed?.(typeof f.epoch === 'string' ? f.epoch : '')
         this.serverDelta = (Number(f.serverTime) || Date.now()) - Date.now()
         this.ready = true
         this.attempt = 0
@@ -181,7 +208,7 @@ export class Session {
     this.book.linkLost()
     if (!this.wanted || TERMINAL.has(this.status)) return
     this.setStatus(Status.Connecting)
-    const delay = Math.min(this.opts.maxBackoffMs, this.opts.backoffMs * 2 ** this.attempt)
+    const delay = retryDelay(this.attempt, this.opts.backoffMs, this.opts.maxBackoffMs)
     this.attempt++
     log.info('session', `link lost, reconnecting in ${delay} ms`)
     this.retry = setTimeout(() => {

@@ -48,4 +48,9 @@ export class ConversationStore {
   clear(): void {
     this.byKey.clear()
   }
+
+  /** Takes back a list `all` gave, in place of everything held. */
+  load(list: ConversationState[]): void {
+    this.byKey = new Map(list.map((c) => [convKey(c.conversation), c]))
+  }
 }

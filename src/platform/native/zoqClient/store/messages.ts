@@ -31,13 +31,17 @@ export class MessageStore {
 
   add(msg: NewMessage): StoredMessage {
     const stored: StoredMessage = { ...msg, messageId: this.nextId++ }
-    this.byId.set(stored.messageId, stored)
-    if (stored.uid !== '0') this.idByUid.set(stored.uid, stored.messageId)
-    const key = convKey(stored.conversation)
+    this.index(stored)
+    return stored
+  }
+
+  private index(msg: StoredMessage): void {
+    this.byId.set(msg.messageId, msg)
+    if (msg.uid !== '0') this.idByUid.set(msg.uid, msg.messageId)
+    const key = convKey(msg.conversation)
     let ids = this.idsByConv.get(key)
     if (!ids) this.idsByConv.set(key, (ids = new Set()))
-    ids.add(stored.messageId)
-    return stored
+    ids.add(msg.messageId)
   }
 
   get(id: number): StoredMessage | undefined {
@@ -93,5 +97,18 @@ export class MessageStore {
     this.byId.clear()
     this.idByUid.clear()
     this.idsByConv.clear()
+  }
+
+  /** Every message and the next local id, as kept on disk. */
+  dump(): { nextId: number; list: StoredMessage[] } {
+    return { nextId: this.nextId, list: [...this.byId.values()] }
+  }
+
+  /** Takes back what `dump` gave, in place of everything held. */
+  load(dumped: { nextId: number; list: StoredMessage[] }): void {
+    this.clear()
+    for (const msg of dumped.list) this.index(msg)
+    const highest = Math.max(0, ...dumped.list.map((m) => m.messageId))
+    this.nextId = Math.max(dumped.nextId, highest + 1)
   }
 }

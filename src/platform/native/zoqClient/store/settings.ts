@@ -20,6 +20,10 @@ export class SettingStore {
     this.values.set(SettingStore.id(scope, key), { scope, key, value })
   }
 
+  all(): WireSetting[] {
+    return [...this.values.values()]
+  }
+
   list(scope: number): WireSetting[] {
     return [...this.values.values()].filter((s) => s.scope === scope)
   }
