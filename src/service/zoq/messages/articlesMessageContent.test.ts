@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Article } from './article'
 import { ArticlesMessageContent } from './articlesMessageContent'
-import { b64, expectGolden } from './testing'
+import { b64, expectGolden } from './contentTesting'
 import { LinkMessageContent } from './linkMessageContent'
 
 function article(n: number): Article {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
-import { expectGolden } from './testing'
+import { expectGolden } from './contentTesting'
 import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
 import { LeaveChannelChatMessageContent } from './leaveChannelChatMessageContent'
 

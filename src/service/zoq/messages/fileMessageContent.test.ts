@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectGolden } from './testing'
+import { expectGolden } from './contentTesting'
 import { FileMessageContent } from './fileMessageContent'
 
 const URL = 'https://media.example/docs/报告.pdf'

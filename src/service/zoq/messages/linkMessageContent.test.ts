@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, expectGolden, type GoldenRow } from './testing'
+import { b64, expectGolden, type GoldenRow } from './contentTesting'
 import { LinkMessageContent } from './linkMessageContent'
 
 const link = (fields: Partial<LinkMessageContent>) => Object.assign(new LinkMessageContent(), fields)

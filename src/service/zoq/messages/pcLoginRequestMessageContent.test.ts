@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { b64, expectGolden, pluginMessage } from './testing'
+import { b64, expectGolden, pluginMessage } from './contentTesting'
 import { Message } from './message'
 import { PcLoginRequestMessageContent } from './pcLoginRequestMessageContent'
 

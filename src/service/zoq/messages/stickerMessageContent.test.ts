@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, expectGolden } from './testing'
+import { b64, expectGolden } from './contentTesting'
 import { StickerMessageContent } from './stickerMessageContent'
 
 const URL = 'https://media.example/s.gif'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, expectGolden, type GoldenRow } from './testing'
+import { b64, expectGolden, type GoldenRow } from './contentTesting'
 import { MessageConfig } from './messageConfig'
 import { PTextMessageContent } from './pTextMessageContent'
 import { QuoteInfo } from './quoteInfo'

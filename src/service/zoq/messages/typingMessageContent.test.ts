@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectGolden } from './testing'
+import { expectGolden } from './contentTesting'
 import { TypingMessageContent } from './typingMessageContent'
 
 describe('TypingMessageContent', () => {

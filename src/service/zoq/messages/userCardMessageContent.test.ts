@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { b64_to_utf8 } from '@/utils/base64'
-import { b64, expectGolden } from './testing'
+import { b64, expectGolden } from './contentTesting'
 import { UserCardMessageContent } from './userCardMessageContent'
 
 describe('UserCardMessageContent', () => {
