@@ -19,8 +19,8 @@ export function appDeps(): WorkbenchDeps {
     api: { banner_index, notice_index, defaultImg, App_List, userInfoConfig },
     store,
     conversationState: () => store.conversation,
-    // the connection status reaches the IM state through client events
-    connectIm,
+    // the IM client connects once the start-up has started it, after this page's first paint
+    connectIm: (memberId, imToken) => connectIm(memberId, imToken, { startNow: false }),
     reLaunch: (url) => redirectTo(url, undefined, 'reLaunch'),
     setMessageBadge: (text) => {
       const done =
