@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { WireMessage } from '@/platform/native/zoqClient/transport/protocol'
+import type { WireMessage } from '@/imWire/protocol'
 import { Conversation, ConversationType } from '@/service/zoq/model'
 import { freshProcess } from '../testing'
 import { listed, signedIn, signOut, text, toSelf } from './testing'

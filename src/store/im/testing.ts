@@ -2,7 +2,7 @@
 import { expect, vi } from 'vitest'
 import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 import { MemoryImServer } from '@/platform/native/zoqClient/transport/memoryServer'
-import type { WireConversation, WireUser } from '@/platform/native/zoqClient/transport/protocol'
+import type { WireConversation, WireUser } from '@/imWire/protocol'
 import zoq from '@/service/zoq/client/zoq'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '../imStoreHelper'
