@@ -1,9 +1,9 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
-import avengineKit from '@/service/zoq/av/engine/avengineKit'
+import type avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
-import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
+import type { zoqClient } from '@/platform/native/zoqClient'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -29,12 +29,28 @@ type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: Test
 export function exposeTestHook(app: App, store: RootStore): void {
   const scope = globalThis as WithHook
   if (!TEST_BUILD || !scope.__KEVRA_SCRIPT__) return
-  scope.__kevra = {
+  // the IM pieces come in with the hook, so the app's first bundle goes without them
+  void Promise.all([
+    import('@/service/zoq/av/engine/avengineKit'),
+    import('@/platform/native/zoqClient'),
+  ]).then(([engine, plugin]) => {
+    // other services (the page stack) add their own hooks to the same object
+    scope.__kevra = Object.assign(scope.__kevra ?? {}, hookOf(app, store, engine.default, plugin))
+  })
+}
+
+function hookOf(
+  app: App,
+  store: RootStore,
+  engine: typeof avengineKit,
+  plugin: typeof import('@/platform/native/zoqClient'),
+): TestHook {
+  return {
     store,
     fontLevels: fonSizeLevelMap,
-    avengineKit,
-    imPlugin: zoqClient,
-    imStoreWritten: () => zoqControl.flushStore(),
+    avengineKit: engine,
+    imPlugin: plugin.zoqClient,
+    imStoreWritten: () => plugin.zoqControl.flushStore(),
     mountFontProbe(base) {
       const Probe = defineComponent({
         render() {
