@@ -29,29 +29,11 @@ type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: Test
 export function exposeTestHook(app: App, store: RootStore): void {
   const scope = globalThis as WithHook
   if (!TEST_BUILD || !scope.__KEVRA_SCRIPT__) return
-  // the IM pieces come in with the hook, so the app's first bundle goes without them
-  void Promise.all([
-    import('@/service/zoq/av/engine/avengineKit'),
-    import('@/platform/native/zoqClient'),
-  ]).then(([engine, plugin]) => {
-    // other services (the page stack) add their own hooks to the same object
-    scope.__kevra = Object.assign(scope.__kevra ?? {}, hookOf(app, store, engine.default, plugin))
-  })
-}
-
-function hookOf(
-  app: App,
-  store: RootStore,
-  engine: typeof avengineKit,
-  plugin: typeof import('@/platform/native/zoqClient'),
-): TestHook {
-  return {
+  // other services (the page stack) add their own hooks to the same object
+  const hook = Object.assign(scope.__kevra ?? {}, {
     store,
     fontLevels: fonSizeLevelMap,
-    avengineKit: engine,
-    imPlugin: plugin.zoqClient,
-    imStoreWritten: () => plugin.zoqControl.flushStore(),
-    mountFontProbe(base) {
+    mountFontProbe(base: number) {
       const Probe = defineComponent({
         render() {
           return h('span', { class: this.$fontSize(base), 'data-testid': 'font-probe' }, '字号')
@@ -59,12 +41,22 @@ function hookOf(
       })
       mountInApp(app, h(Probe))
     },
-    mountCallView(testId) {
+    mountCallView(testId: string) {
       const view = app.component('UIKit-Video-CallView')
       const host = view ? mountInApp(app, h(view, { 'data-testid': testId })) : null
       return { viewId: host?.querySelector<HTMLElement>('[data-view-id]')?.dataset.viewId ?? '' }
     },
-  }
+  }) as TestHook
+  scope.__kevra = hook
+  // the IM pieces join once loaded, so that the app's first bundle goes without them
+  void Promise.all([
+    import('@/service/zoq/av/engine/avengineKit'),
+    import('@/platform/native/zoqClient'),
+  ]).then(([engine, plugin]) => {
+    hook.avengineKit = engine.default
+    hook.imPlugin = plugin.zoqClient
+    hook.imStoreWritten = () => plugin.zoqControl.flushStore()
+  })
 }
 
 function mountInApp(app: App, vnode: ReturnType<typeof h>): HTMLElement {
