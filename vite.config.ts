@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,6 +10,14 @@ import { preloadEntryPage } from './build/entryPreload.ts'
 import { webViewBridge } from './build/webViewBridge.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
+
+/** Every Vant component's style entry, as the components resolver imports it. */
+function vantStyleEntries(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${root}/${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
+}
 
 // The stand-in servers sit behind the dev and preview servers, so the built app
 // talks to relative bases and one build serves any port.
@@ -48,6 +57,11 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxToCalc()] } },
+  optimizeDeps: {
+    // The components resolver adds Vant's imports while pages are served, where the start-up scan
+    // cannot see them; listed here, they are optimised before the first visit, which then loads once.
+    include: ['vant/es', ...vantStyleEntries()],
+  },
   server: { host: '127.0.0.1', port: Number(process.env.KEVRA_DEV_PORT ?? 5173), strictPort: true, proxy },
   preview: {
     host: '127.0.0.1',

@@ -23,7 +23,8 @@ async function scripted(page: Page) {
 
 async function expectWorkbench(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
-  await expect(page.getByTestId('dashboard-member')).toHaveText('演示账号')
+  // the bar holds the title and the scan and search icons only
+  await expect(page.getByTestId('dashboard-navbar')).toHaveText('工作台')
   await expect(page.getByTestId('dashboard-banners').locator('img')).toHaveCount(3)
   await expect(page.getByTestId('dashboard-banner-counter')).toHaveText('1/3')
   await expect(page.getByTestId('dashboard-notice')).toContainText('关于开展年度信息安全培训的通知')
@@ -152,4 +153,31 @@ test('search shows the quick entries, the no-result view for a keyword, and the 
   await field.fill('')
   await expect(quick).toBeVisible()
   await expect(page.getByTestId('search-empty')).toHaveCount(0)
+})
+
+test('the banner box shows the current banner only, at every position', async ({ page, request }) => {
+  await seedSession(page, await signInDemo(request))
+  await page.goto('/')
+  const counter = page.getByTestId('dashboard-banner-counter')
+  await expect(counter).toHaveText('1/3')
+  /** How many pixels of each banner lie inside the box. */
+  const inSight = () =>
+    page.getByTestId('dashboard-banners').evaluate((box) => {
+      const frame = box.getBoundingClientRect()
+      return [...box.querySelectorAll('.van-swipe-item')].map((item) => {
+        const r = item.getBoundingClientRect()
+        return Math.max(0, Math.min(r.right, frame.right) - Math.max(r.left, frame.left))
+      })
+    })
+  for (const position of ['1/3', '2/3', '3/3', '1/3']) {
+    await expect(counter).toHaveText(position, { timeout: 10_000 })
+    // between two slides the track moves; look once it stands
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="dashboard-banners"] .van-swipe__track')?.getAnimations()
+          .length === 0,
+    )
+    const shown = (await inSight()).filter((px) => px > 0)
+    expect(shown, position).toHaveLength(1)
+  }
 })

@@ -86,6 +86,8 @@ test('a wrong password shows the server’s error text and keeps the form', asyn
   await openAt(page, LOGIN)
   await signInWith(page, '13800000001', 'wrong-pass')
   await expect(toast(page, '用户名或密码错误')).toBeVisible()
+  // the error replaces the loading indicator at once, with no fade of it over the error
+  expect(await page.locator('.k-loading:visible').count()).toBe(0)
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   await expect(field(page, 'password')).toHaveValue('wrong-pass')
   expect((await session(page)).token).toBe('')

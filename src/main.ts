@@ -12,6 +12,7 @@ import { installErrorHooks } from './app/errorHooks'
 import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
 import { afterLoad } from './app/afterLoad'
+import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
 import { installPageStack } from '@/platform/pageStack'
@@ -39,6 +40,7 @@ app.use(pinia)
 setupRequest({ store, t: (key) => t(key) })
 exposeTestHook(app, store)
 const pageStack = installPageStack(app, pagesConfig)
+pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 void Promise.resolve(textsReady).then(() => app.mount('#app'))
 // the other languages follow once the first page shows, so a switch shows at once

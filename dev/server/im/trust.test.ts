@@ -85,6 +85,19 @@ describe('what the IM server takes from a client', () => {
     ).toMatchObject({ ok: false, code: 5 })
   })
 
+  it('tells a kicked member the group, but no longer who is in it', async () => {
+    const wang = await online('10001')
+    const zhang = await online('10003')
+    await vi.waitFor(() =>
+      expect(JSON.parse(zhang.p.getGroupMembers('g-kevra-all', false) as string)).toHaveLength(3),
+    )
+    await call((ok, ko) => wang.p.kickoffMembers('g-kevra-all', ['10003'], [0], '""', ok, ko))
+    await vi.waitFor(() =>
+      expect(JSON.parse(zhang.p.getGroupMembers('g-kevra-all', false) as string)).toEqual([]),
+    )
+    expect(typesOf(zhang)).toContain(106)
+  })
+
   it('lets a member change their profile within limits, never their mobile', async () => {
     const li = await online('10002')
     const modify = (type: number, value: string) => call((ok, ko) => li.p.modifyMyInfo(type, value, ok, ko))

@@ -3,11 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { navigation } from './navigation'
 import { buildUrl } from './url'
-import { lifecycleLog, startTestStack } from './testing'
+import { stackStateOf } from './historySync'
+import { lifecycleLog, runSteps, startTestStack, type Step } from './testing'
 import { resetLocaleForTest } from '../services/locale'
-
-type Step =
-  ['navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', string] | ['navigateBack', number] | ['backKey']
 
 let t: Awaited<ReturnType<typeof startTestStack>>
 
@@ -18,15 +16,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.done())
 
-async function run(steps: Step[]): Promise<void> {
-  for (const step of steps) {
-    if (step[0] === 'navigateBack') await navigation.navigateBack({ delta: step[1] })
-    else if (step[0] === 'backKey') await navigation.pressBackKey()
-    else if (step[0] === 'navigateTo') await navigation.navigateTo({ url: step[1] })
-    else await navigation[step[0]]({ url: step[1] })
-  }
-  await flushPromises()
-}
+const run = (steps: Step[]) => runSteps(t.history, steps)
 
 describe('page stack', () => {
   it('opens the entry page first', () => {
@@ -200,19 +190,6 @@ describe('page stack', () => {
     expect(navigation.getCurrentPages()[1]!.options).toEqual(query)
   })
 
-  it('reopens the top page with its query from the address after a reload', async () => {
-    const query = { v: 'a&b=c', w: 'x?y#z' }
-    await navigation.navigateTo({ url: buildUrl('/pages/a/a', query) })
-    await flushPromises()
-    const address = t.stack.router.currentRoute.value.fullPath
-    t.done()
-    const history = createMemoryHistory()
-    history.replace(address)
-    t = await startTestStack(history)
-    expect(t.routes()).toEqual(['a'])
-    expect(navigation.getCurrentPages()[0]!.options).toEqual(query)
-  })
-
   it('lets a page keep itself against the back key and navigateBack', async () => {
     await run([['navigateTo', '/pages/keep/keep']])
     await expect(navigation.pressBackKey()).resolves.toBe('kept')
@@ -234,5 +211,179 @@ describe('page stack', () => {
     await expect(navigation.pressBackKey()).resolves.toBe('quit')
     expect(t.stack.quitLog).toEqual([{ route, at: expect.any(Number) }])
     expect(t.routes()).toHaveLength(1)
+  })
+})
+
+/** What the browser's current entry says is open. */
+function saved() {
+  return stackStateOf(t.history.state)
+}
+
+/** History and stack agree: the browser is on the top page's entry, which lists the open pages. */
+function expectInStep(): void {
+  const pages = navigation.getCurrentPages().map((p) => buildUrl(`/${p.route}`, p.options))
+  expect(saved()).toEqual({ depth: pages.length - 1, pages })
+  expect(t.history.location).toBe(pages[pages.length - 1])
+}
+
+describe('browser history', () => {
+  it('puts a guard entry below the first page', async () => {
+    expectInStep()
+    await run([['browser', -1]])
+    // back on the guard the quit is recorded, and the browser returns to the page
+    expect(t.stack.quitLog).toHaveLength(1)
+    expect(t.routes()).toEqual(['home'])
+    expectInStep()
+  })
+
+  it.each<[string, Step[], string[], number]>([
+    [
+      'the browser back closes a pushed page',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['browser', -1],
+      ],
+      ['home'],
+      0,
+    ],
+    [
+      'a jump of two entries closes two pages',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['navigateTo', '/pages/b/b'],
+        ['browser', -2],
+      ],
+      ['home'],
+      0,
+    ],
+    [
+      'a page that keeps itself holds the browser back',
+      [
+        ['navigateTo', '/pages/keep/keep'],
+        ['browser', -1],
+      ],
+      ['home', 'keep'],
+      0,
+    ],
+    [
+      'forward after a back opens nothing',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['browser', -1],
+        ['browser', 1],
+      ],
+      ['home'],
+      0,
+    ],
+    [
+      'the back key goes back through the history too',
+      [['navigateTo', '/pages/a/a'], ['navigateTo', '/pages/b/b'], ['backKey'], ['browser', -1]],
+      ['home'],
+      0,
+    ],
+    [
+      'navigateBack rewinds the history by its delta',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['navigateTo', '/pages/b/b'],
+        ['navigateBack', 2],
+        ['browser', -1],
+      ],
+      ['home'],
+      1,
+    ],
+    [
+      'a redirect replaces the top entry',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['redirectTo', '/pages/b/b'],
+        ['browser', -1],
+      ],
+      ['home'],
+      0,
+    ],
+    [
+      'a tab switch leaves no entry of the closed pages behind',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['navigateTo', '/pages/b/b'],
+        ['switchTab', '/pages/talk/talk'],
+        ['browser', -1],
+      ],
+      ['talk'],
+      1,
+    ],
+    [
+      'a relaunch leaves no entry of the closed pages behind',
+      [
+        ['navigateTo', '/pages/a/a'],
+        ['reLaunch', '/pages/b/b'],
+        ['navigateTo', '/pages/a/a'],
+        ['browser', -1],
+        ['browser', -1],
+      ],
+      ['b'],
+      1,
+    ],
+  ])('%s', async (_name, steps, expected, quits) => {
+    await run(steps)
+    expect(t.routes()).toEqual(expected)
+    expect(t.stack.quitLog).toHaveLength(quits)
+    expectInStep()
+  })
+
+  it('asks the page on the browser back as on the back key', async () => {
+    await run([
+      ['navigateTo', '/pages/keep/keep'],
+      ['browser', -1],
+    ])
+    expect(lifecycleLog).toContain('keep:backPress backbutton')
+    expect(lifecycleLog).not.toContain('keep:unload')
+  })
+
+  it('reopens the saved pages after a reload, each loading afresh and only the top one shown', async () => {
+    const query = { v: 'a&b=c', w: 'x?y#z' }
+    await run([['navigateTo', buildUrl('/pages/a/a', query)]])
+    const history = t.history
+    t.done()
+    t = await startTestStack(history)
+    expect(t.routes()).toEqual(['home', 'a'])
+    expect(navigation.getCurrentPages()[1]!.options).toEqual(query)
+    expect(lifecycleLog).toEqual([
+      'home:load {}',
+      `a:load ${JSON.stringify(query)}`,
+      'a:show',
+      'home:ready',
+      'a:ready',
+    ])
+    expectInStep()
+    // back shows the page below for the first time
+    await run([['browser', -1]])
+    expect(t.routes()).toEqual(['home'])
+    expect(lifecycleLog).toContain('home:show')
+    expectInStep()
+  })
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a pushed page above the entry page', '/pages/a/a?v=1', true, ['home', 'a']],
+    ['a page the session does not allow: the entry page only', '/pages/a/a?v=1', false, ['home']],
+    ['a tab page alone', '/pages/talk/talk', true, ['talk']],
+    ['an address that is no route: the entry page', '/pages/nope/nope', true, ['home']],
+  ])('opens an address from outside: %s', async (_name, address, allowed, expected) => {
+    t.done()
+    const history = createMemoryHistory()
+    history.replace(address)
+    t = await startTestStack(history, () => allowed)
+    expect(t.routes()).toEqual(expected)
+    expectInStep()
+    if (expected.length === 2) expect(navigation.getCurrentPages()[1]!.options).toEqual({ v: '1' })
+  })
+
+  it('does not reopen saved pages the session no longer allows', async () => {
+    await run([['navigateTo', '/pages/a/a']])
+    const history = t.history
+    t.done()
+    t = await startTestStack(history, (path) => path !== 'pages/a/a')
+    expect(t.routes()).toEqual(['home'])
   })
 })

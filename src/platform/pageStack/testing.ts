@@ -1,11 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- test pages are made in code, several per table */
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, type RouterHistory } from 'vue-router'
 import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
 import { navigation } from './navigation'
-import { createMemoryHistory } from 'vue-router'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
 
@@ -106,9 +106,13 @@ export const testConfig: PagesConfig = {
 }
 
 /** A started stack over the test routes, drawn by a mounted page host. */
-export async function startTestStack(history?: ConstructorParameters<typeof PageStack>[1]) {
+export async function startTestStack(
+  history: RouterHistory = createMemoryHistory(),
+  mayOpen?: (path: string) => boolean,
+) {
   lifecycleLog.length = 0
   const stack = new PageStack(testConfig, history)
+  if (mayOpen) stack.mayOpen = mayOpen
   setActiveStack(stack)
   const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
   await stack.start()
@@ -120,7 +124,26 @@ export async function startTestStack(history?: ConstructorParameters<typeof Page
     stack.dispose()
     setActiveStack(null)
   }
-  return { stack, wrapper, routes, field, done }
+  return { stack, history, wrapper, routes, field, done }
+}
+
+export type Step =
+  | ['navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', string]
+  | ['navigateBack', number]
+  | ['backKey']
+  /** The member moves through the browser's history by this many entries. */
+  | ['browser', number]
+
+/** Runs navigation steps one after another, each to its end. */
+export async function runSteps(history: RouterHistory, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if (step[0] === 'browser') history.go(step[1])
+    else if (step[0] === 'navigateBack') await navigation.navigateBack({ delta: step[1] })
+    else if (step[0] === 'backKey') await navigation.pressBackKey()
+    else if (step[0] === 'navigateTo') await navigation.navigateTo({ url: step[1] })
+    else await navigation[step[0]]({ url: step[1] })
+    await flushPromises()
+  }
 }
 
 /** A page that only shows its path: enough for tests that look at the stack. */

@@ -10,6 +10,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './feedback.css'
 import { asyncCall } from '../core/call'
 import { script } from '../script/script'
 
@@ -77,6 +78,8 @@ function loading(args: { title?: string; mask?: boolean }): void {
     forbidClick: !!args.mask,
     overlay: !!args.mask,
     className: 'k-loading',
+    transition: 'k-loading',
+    overlayClass: 'k-loading-mask',
   })
 }
 

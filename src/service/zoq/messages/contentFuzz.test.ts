@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Conversation } from '../model/conversation'
 import { Article } from './article'
 import {
   CallAddParticipantMessageContent,
@@ -16,6 +17,7 @@ import {
 } from './call'
 import { ArticlesMessageContent } from './articlesMessageContent'
 import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
+import { CompositeMessageContent } from './compositeMessageContent'
 import { expectDecodes, expectNoThrowThroughEnvelope, fuzzPayloads, pluginMessage } from './contentTesting'
 import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
 import { FileMessageContent } from './fileMessageContent'
@@ -69,6 +71,17 @@ const quote = fill(new QuoteInfo(), {
 })
 const article = (n: number) => fill(new Article(), { articleId: 'a' + n, title: 't' + n, readReport: 1 })
 const URL = 'https://media.example/f/a.bin'
+
+function forwardedRecord(): CompositeMessageContent {
+  const inner = (uid: bigint, content: MessageContent) =>
+    fill(new Message(new Conversation(1, 'g1', 0), content), { messageUid: uid, from: 'u1', timestamp: 1 })
+  const record = fill(new CompositeMessageContent(), { title: '群的聊天记录' })
+  record.setMessages([
+    inner(9223372036854775807n, new TextMessageContent('hi')),
+    inner(2n, new ImageMessageContent('', URL, 'aGk=')),
+  ])
+  return record
+}
 
 // Well-formed contents of every type; the fuzzer grows broken payloads from their encodings.
 const wellFormed: [string, MessageContent][] = [
@@ -146,6 +159,7 @@ const wellFormed: [string, MessageContent][] = [
   ['conference command', new ConferenceCommandMessageContent('c1', 11, 'u2', true)],
   ['ongoing call', new MultiCallOngoingMessageContent('c1', 'u1', false, ['u2'])],
   ['join call', new JoinCallRequestMessageContent('c1', 'd1')],
+  ['forwarded record', forwardedRecord()],
 ]
 
 // Classes that fail only for a missing or broken part they require; everything else must decode.

@@ -1,6 +1,7 @@
 import { Conversation } from '../model/conversation'
 import { isPluginObject, numberOr, textOr, type PluginObject } from '../model/copyAll'
 import { toInt64, withInt64Texts } from '../model/int64'
+import { installInnerMessages } from './compositeMessageContent'
 import { displayNames } from './displayNames'
 import type { MessageContent } from './messageContent'
 import { MessageConfig } from './messageConfig'
@@ -125,3 +126,9 @@ function decodeOrFallback(
 }
 
 export const fromProtoMessage = Message.fromProtoMessage
+
+// forwarded records rebuild their messages as envelopes
+installInnerMessages({
+  create: (conversation) => new Message(conversation),
+  contentOf: (payload, from) => Message.messageContentFromMessagePayload(payload, from),
+})

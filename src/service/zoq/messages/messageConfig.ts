@@ -17,6 +17,7 @@ import {
   MultiCallOngoingMessageContent,
 } from './call'
 import { ChannelMenuEventMessageContent } from './channelMenuEventMessageContent'
+import { CompositeMessageContent } from './compositeMessageContent'
 import { EnterChannelChatMessageContent } from './enterChannelChatMessageContent'
 import { FileMessageContent } from './fileMessageContent'
 import {
@@ -104,7 +105,7 @@ export const MessageContents: MessageContentRow[] = [
   row('sticker', T.Sticker, F.Persist_And_Count, StickerMessageContent),
   row('link', T.Link, F.Persist_And_Count, LinkMessageContent),
   row('userCard', T.UserCard, F.Persist_And_Count, UserCardMessageContent),
-  row('compositeMessage', T.Composite_Message, F.Persist_And_Count),
+  row('compositeMessage', T.Composite_Message, F.Persist_And_Count, CompositeMessageContent),
   row('tip', T.Tip_Notification, F.Persist, TipNotificationContent),
   row('typing', T.Typing, F.Transparent, TypingMessageContent),
   // the names of these two rows cross their types on purpose; decoding follows the type

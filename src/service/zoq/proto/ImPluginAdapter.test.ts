@@ -81,6 +81,17 @@ describe('ImPluginAdapter', () => {
     expect(events.of('onMediaUpload')).toHaveLength(1)
   })
 
+  it('refuses a picture larger than the server takes, without sending it', async () => {
+    // only its size is read before the refusal
+    zoqControl.useFileReader(async () => ({ length: 104_857_601 }) as Uint8Array)
+    await connectAs('u1')
+    const fail = vi.fn()
+    const image = JSON.stringify({ type: 3, mediaType: 1, localMediaPath: 'blob:big', remoteMediaUrl: '' })
+    A.sendMessage(single('u2'), image, [], 0, null, null, null, fail)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(5))
+    expect(server.received.filter((r) => r.frame.t === 'req')).toEqual([])
+  })
+
   it('receives a message into its conversation with the unread count', async () => {
     await connectAs('u1')
     server.deliver('u2', { type: 0, target: 'u1', line: 0 }, { type: 1, searchableContent: 'hello' })

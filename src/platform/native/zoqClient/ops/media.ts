@@ -3,6 +3,8 @@ import { base64Size, bytesToBase64, isBase64 } from '../base64'
 import { MEDIA_CONTENT_TYPES } from '../constants'
 import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'
+import { MAX_UPLOAD_BYTES } from '../transport/limits'
+import { ErrorCode } from '../transport/protocol'
 import { json, messageView } from '../views'
 import type { Callback } from './argReader'
 import { serve, type OpTable } from './call'
@@ -23,6 +25,8 @@ export function needsUpload(msg: StoredMessage): boolean {
 export async function uploadFor(ctx: PluginContext, msg: StoredMessage, progress: Callback): Promise<void> {
   const path = asText(msg.payload.localMediaPath)
   const bytes = await ctx.readLocalFile(path)
+  // the server would drop the link on a frame this large, and the send would go round again
+  if (bytes.length > MAX_UPLOAD_BYTES) throw ErrorCode.NotAllowed
   const total = bytes.length
   progress([0, total])
   ctx.out.emit('onProgress', msg.messageId, 0, total)
@@ -59,6 +63,8 @@ export function mediaOps(ctx: PluginContext): OpTable {
       const data = raw.includes('base64,') ? raw.slice(raw.indexOf(',') + 1) : raw
       if (!data || !isBase64(data)) throw new BadInput('uploadMedia: data is not Base64')
       const total = base64Size(data)
+      if (total > MAX_UPLOAD_BYTES)
+        throw new BadInput('uploadMedia: the file is larger than the server takes')
       const progress = a.cb('progressCB')
       progress([0, total])
       serve(
