@@ -46,7 +46,7 @@ test.beforeEach(async ({ page, request }) => {
   })
   await seedSession(page, session)
   await page.goto('/')
-  await expect(page.getByTestId('dashboard-member')).toHaveText('演示账号')
+  await expect(page.getByTestId('dashboard-business').getByText('企业官网')).toBeVisible()
 })
 
 async function openWebApp(page: Page): Promise<Frame> {
@@ -145,11 +145,16 @@ test('the capsule: its left half opens the menu, its right half closes the host'
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
   expect(await routes(page)).toEqual([DASHBOARD])
 
-  await openWebApp(page)
+  // the page's own steps are undone first, so the app's address follows the close
+  const frame = await openWebApp(page)
+  await frame.getByRole('button', { name: '下一页' }).click()
+  await frame.getByRole('button', { name: '下一页' }).click()
+  await expect(frame.getByTestId('demo-step')).toHaveText('3')
   await top(page)
     .getByTestId('capsuleView')
     .click({ position: { x: 60, y: 15 } })
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
+  await expect(page).toHaveURL(/#\/pages\/dashboard\/dashboard$/)
 })
 
 test('the local-page host answers four members, and with canBack one back key closes it', async ({
@@ -157,7 +162,7 @@ test('the local-page host answers four members, and with canBack one back key cl
 }) => {
   await openPage(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&appName=演示`)
   await expect(top(page)).toHaveAttribute('data-route', LOCAL_HOST)
-  let frame = await hostedFrame(page)
+  const frame = await hostedFrame(page)
   await frame.getByRole('button', { name: '获取系统信息' }).click()
   await expect(frame.getByTestId('local-members')).toHaveText('actionFrom, sysInfo, userInfo, token')
   expect(await lastReply(frame)).toMatchObject({ sysInfo: { statusBarHeight: 20 }, token: session.token })
@@ -176,7 +181,7 @@ test('the local-page host answers four members, and with canBack one back key cl
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
 
   await openPage(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&canBack=1`)
-  frame = await hostedFrame(page)
-  expect(await pressBackKey(page)).toBe('back')
+  await hostedFrame(page)
+  await pressBackKey(page)
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
 })

@@ -4,7 +4,7 @@ import { BRIDGE_TAG, installBridge } from './bridge'
 const APP = 'https://app.test'
 
 /** A hosted page's window with its parent, history and navigation under test. */
-function pageWindow(canGoBack = true) {
+function pageWindow(canGoBack = true, index = canGoBack ? 1 : 0) {
   type Listener = (event: { source: unknown; origin: string; data: unknown }) => void
   const listeners: Record<string, Listener[]> = {}
   const parent = { postMessage: vi.fn() }
@@ -12,7 +12,12 @@ function pageWindow(canGoBack = true) {
     parent,
     history: { back: vi.fn() },
     document: { title: '演示' },
-    navigation: { canGoBack },
+    navigation: {
+      canGoBack,
+      currentEntry: { index },
+      entries: () => [{ key: 'first' }, { key: 'second' }, { key: 'third' }].slice(0, index + 1),
+      traverseTo: vi.fn((_key: string) => ({ finished: Promise.resolve() })),
+    },
     getUniAppMessage: vi.fn(),
     kevraBridge: undefined as { postMessage(m: unknown): void } | undefined,
     addEventListener: (type: string, fn: Listener) => (listeners[type] ??= []).push(fn),
@@ -76,5 +81,16 @@ describe('the web view bridge', () => {
     delete (win as { getUniAppMessage?: unknown }).getUniAppMessage
     expect(() => hear({ tag: BRIDGE_TAG, kind: 'call', data: {} })).not.toThrow()
     expect(warn).toHaveBeenCalled()
+  })
+
+  it('takes the page back to its first entry for the app, and says when it is there', async () => {
+    for (const index of [2, 0]) {
+      const { win, parent, hear } = pageWindow(index > 0, index)
+      hear({ tag: BRIDGE_TAG, kind: 'rewind' })
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(win.navigation.traverseTo.mock.calls).toEqual(index ? [['first']] : [])
+      expect(parent.postMessage).toHaveBeenCalledWith({ tag: BRIDGE_TAG, kind: 'rewound' }, APP)
+    }
   })
 })

@@ -13,18 +13,26 @@ export const BRIDGE_TAG = 'kevra-webview'
 
 /** Page to app. */
 export type PageToHost =
+  | { tag: typeof BRIDGE_TAG; kind: 'rewound' }
   | { tag: typeof BRIDGE_TAG; kind: 'post'; data: unknown }
   | { tag: typeof BRIDGE_TAG; kind: 'title'; title: string }
 
 /** App to page. */
 export type HostToPage =
-  { tag: typeof BRIDGE_TAG; kind: 'call'; data: unknown } | { tag: typeof BRIDGE_TAG; kind: 'back' }
+  | { tag: typeof BRIDGE_TAG; kind: 'rewind' }
+  | { tag: typeof BRIDGE_TAG; kind: 'call'; data: unknown }
+  | { tag: typeof BRIDGE_TAG; kind: 'back' }
 
 interface BridgeWindow {
   parent: { postMessage(message: unknown, targetOrigin: string): void }
   history: { back(): void }
   document: { title: string }
-  navigation?: { canGoBack: boolean }
+  navigation?: {
+    canGoBack: boolean
+    currentEntry: { index: number } | null
+    entries(): { key: string }[]
+    traverseTo(key: string): { finished: Promise<unknown> }
+  }
   addEventListener(
     type: 'message',
     listener: (event: { source: unknown; origin: string; data: unknown }) => void,
@@ -38,6 +46,17 @@ function isEnvelope(value: unknown): value is HostToPage {
   return typeof value === 'object' && value !== null && (value as { tag?: unknown }).tag === BRIDGE_TAG
 }
 
+/**
+ * Takes the page back to its first entry. The frame's steps lie in the app's own
+ * history, above the app's entry: the app can step its history only once they are undone.
+ */
+function rewind(win: BridgeWindow): Promise<unknown> {
+  const nav = win.navigation
+  const first = nav?.entries()[0]
+  if (!nav || !first || !nav.currentEntry || nav.currentEntry.index <= 0) return Promise.resolve()
+  return nav.traverseTo(first.key).finished
+}
+
 export function installBridge(win: BridgeWindow, appOrigin: string): void {
   const send = (message: PageToHost) => win.parent.postMessage(message, appOrigin)
   win.kevraBridge = {
@@ -49,6 +68,13 @@ export function installBridge(win: BridgeWindow, appOrigin: string): void {
     if (event.data.kind === 'back') {
       // at its first entry a frame would step the app's own history instead of its own
       if (!win.navigation || win.navigation.canGoBack) win.history.back()
+      return
+    }
+    if (event.data.kind === 'rewind') {
+      rewind(win).then(
+        () => send({ tag: BRIDGE_TAG, kind: 'rewound' }),
+        () => send({ tag: BRIDGE_TAG, kind: 'rewound' }),
+      )
       return
     }
     if (event.data.kind !== 'call') return

@@ -14,6 +14,8 @@ export const DASHBOARD_TAB = '/pages/dashboard/dashboard'
 export interface HostedView {
   callPage(data: unknown): void
   historyBack(): void
+  /** Undoes the page's own steps; they lie in the app's history above the host's entry. */
+  rewind(): Promise<void>
 }
 
 export interface HostedPageOptions {
@@ -42,9 +44,14 @@ export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageO
   const webReqBack = ref<0 | 1>(0)
   const tag = `[${options.logTag}]`
 
+  let leaving = false
+
+  /** Released: goes back one page once the page's own history is undone. */
   function leave(): void {
+    if (leaving) return
+    leaving = true
     webReqBack.value = 1
-    safeBack()
+    void (view.value?.rewind() ?? Promise.resolve()).then(safeBack)
   }
 
   function onPostMessage(event: { detail: { data: unknown[] } }): void {
@@ -57,14 +64,18 @@ export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageO
   }
 
   onBackPress((event: BackPressEvent) => {
-    if (webReqBack.value === 1) return false
-    console.log(tag, '点击返回....', event)
-    view.value?.callPage({ actionFrom: 'onBackPress' })
-    if (event.from === 'backbutton') {
-      view.value?.historyBack()
-      return true
+    if (leaving) return false
+    if (webReqBack.value === 0) {
+      console.log(tag, '点击返回....', event)
+      view.value?.callPage({ actionFrom: 'onBackPress' })
+      if (event.from === 'backbutton') {
+        view.value?.historyBack()
+        return true
+      }
     }
-    return false
+    // the host closes: released, or a navigate-back told to the page
+    leave()
+    return true
   })
 
   function setMicroapp(): void {
@@ -72,7 +83,11 @@ export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageO
       .showActionSheet({ itemList: [options.infoRow, '返回Kevra'] })
       .then(({ tapIndex }) => {
         if (tapIndex === 0) void platform.showToast({ title: '暂无信息', icon: 'none' })
-        else if (tapIndex === 1) redirectTo(DASHBOARD_TAB, undefined, 'tabbar')
+        else if (tapIndex === 1) {
+          void (view.value?.rewind() ?? Promise.resolve()).then(() =>
+            redirectTo(DASHBOARD_TAB, undefined, 'tabbar'),
+          )
+        }
       })
       .catch((err: { errMsg?: string }) => console.log(tag, err?.errMsg))
   }
