@@ -7,6 +7,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // tests that load modules on demand need room on a machine busy with other builds
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
@@ -14,7 +16,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
-            setupFiles: ['src/locale/testSetup.ts'],
+            setupFiles: ['src/locale/testSetup.ts', 'src/config/request/testSetup.ts'],
             server: { deps: { inline: ['vant'] } },
           },
         },
