@@ -15,8 +15,14 @@ interface CallPage extends Window {
       answerCall(callId: string, audioOnly: boolean): void
       endCall(callId: string): void
       setSessionCallback(callback: object): void
+      setLocalVideoView(callId: string, view: { viewId: string }): void
+      setRemoteVideoView(callId: string, userId: string, view: { viewId: string }): void
+      checkOverlayPermission(): boolean
+      minimize(callId: string): void
     }
+    mountCallView(testId: string): { viewId: string }
     navigateTo(url: string): Promise<void>
+    pressBackKey(): Promise<string>
   }
   __KEVRA_PROBE__: { avEngine: { remoteTracks(userId: string): TrackState[] } }
   /** What the recording session callback heard. */
@@ -49,7 +55,7 @@ async function member(browser: Browser, who: typeof DEMO): Promise<Page> {
 function recordSession(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as CallPage
-    w.__heard = []
+    w.__heard ??= []
     w.__kevra.avengineKit.setSessionCallback({
       didChangeState: (state: number) => w.__heard.push(['state', state]),
       didCallEndWithReason: (reason: number) => w.__heard.push(['end', reason]),
@@ -69,7 +75,7 @@ const liveTracks = (page: Page, peer: string) =>
     peer,
   )
 
-test('two members call each other through the engine: ringing, answer, connected with media, hang-up', async ({
+test('two members call each other through the engine: ringing, answer, media in the views, minimise and resume, hang-up', async ({
   browser,
   request,
 }) => {
@@ -104,6 +110,48 @@ test('two members call each other through the engine: ringing, answer, connected
   await expect.poll(() => liveTracks(caller, '10002'), { timeout: 10_000 }).toEqual(['audio', 'video'])
   await expect.poll(() => liveTracks(callee, '10001'), { timeout: 10_000 }).toEqual(['audio', 'video'])
 
+  // the callee's call screen would place the engine's views: the far side full screen, the own camera in a corner
+  await callee.addStyleTag({
+    content:
+      'div.k-call-view[data-testid="remote-view"]{position:fixed;inset:0;z-index:2000}' +
+      'div.k-call-view[data-testid="local-view"]{position:fixed;top:24px;right:16px;width:110px;height:160px;z-index:2001}',
+  })
+  await callee.evaluate(() => {
+    const { avengineKit: kit, mountCallView } = (window as unknown as CallPage).__kevra
+    const { callId } = kit.currentCallSession()!
+    kit.setRemoteVideoView(callId, '10001', mountCallView('remote-view'))
+    kit.setLocalVideoView(callId, mountCallView('local-view'))
+  })
+  for (const id of ['remote-view', 'local-view']) {
+    await expect(callee.getByTestId(id)).toHaveAttribute('data-bound', 'stream')
+    await expect
+      .poll(() =>
+        callee
+          .getByTestId(id)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.videoWidth),
+      )
+      .toBeGreaterThan(0)
+  }
+  await callee.screenshot({ path: '/tmp/i25-call-views.png' })
+
+  // the caller minimises the call to the engine's floating window and taps it to come back
+  const allowed = await caller.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    if (!kit.checkOverlayPermission()) return false
+    kit.minimize(kit.currentCallSession()!.callId)
+    return true
+  })
+  expect(allowed).toBe(true)
+  await caller.evaluate(() => (window as unknown as CallPage).__kevra.pressBackKey())
+  const floating = caller.getByTestId('call-floating-box')
+  await expect(floating).toBeVisible()
+  await expect(topPage(caller)).toHaveAttribute('data-route', WORKBENCH)
+  await caller.screenshot({ path: '/tmp/i25-call-minimised.png' })
+  await floating.click()
+  await expect(topPage(caller)).toHaveAttribute('data-route', 'pages/voip/Single')
+  await recordSession(caller)
+
   await caller.evaluate(
     (callId) => (window as unknown as CallPage).__kevra.avengineKit.endCall(callId),
     started!.callId,
@@ -124,4 +172,5 @@ test('two members call each other through the engine: ringing, answer, connected
   ])
   // the end of the call takes both back from the call screen
   for (const page of [caller, callee]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
+  await expect(callee.getByTestId('remote-view')).toHaveAttribute('data-bound', 'none')
 })

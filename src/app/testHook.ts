@@ -16,6 +16,8 @@ export interface TestHook {
   avengineKit: typeof avengineKit
   /** Draws a text sized by `$fontSize(base)` in this app, as a page would. */
   mountFontProbe(base: number): void
+  /** Lays out the call engine's video view, as a call screen does, and answers the view handed to the engine. */
+  mountCallView(testId: string): { viewId: string }
   /** The stand-in IM plugin, called as the app calls it. */
   imPlugin: typeof zoqClient
   /** Resolves once the IM plugin's local store has its pending changes on disk. */
@@ -39,11 +41,20 @@ export function exposeTestHook(app: App, store: RootStore): void {
           return h('span', { class: this.$fontSize(base), 'data-testid': 'font-probe' }, '字号')
         },
       })
-      const host = document.createElement('div')
-      document.body.append(host)
-      const vnode = h(Probe)
-      vnode.appContext = app._context
-      render(vnode, host)
+      mountInApp(app, h(Probe))
+    },
+    mountCallView(testId) {
+      const view = app.component('UIKit-Video-CallView')
+      const host = view ? mountInApp(app, h(view, { 'data-testid': testId })) : null
+      return { viewId: host?.querySelector<HTMLElement>('[data-view-id]')?.dataset.viewId ?? '' }
     },
   }
+}
+
+function mountInApp(app: App, vnode: ReturnType<typeof h>): HTMLElement {
+  const host = document.createElement('div')
+  document.body.append(host)
+  vnode.appContext = app._context
+  render(vnode, host)
+  return host
 }

@@ -1,28 +1,34 @@
 import { events } from '../../core/events'
 import { hideFloatingBox, showFloatingBox } from './floatingBox'
-import { stopStream, scriptedLink, type IceServer, type MediaStack } from './media'
+import {
+  applyMutes,
+  dropLink,
+  iceServersOf,
+  playVoice,
+  releaseMedia,
+  showLocal,
+  showRemote,
+} from './callMedia'
+import { stopStream, scriptedLink, type MediaStack } from './media'
 import {
   EndReason,
+  newCall,
   newParticipant,
   remoteReason,
   sessionJson,
   State,
   type EngineCall,
   type Participant,
+  type RelayServer,
 } from './records'
+
+export type { RelayServer }
 import type { CallConversation, InboundSignal, SignalLink } from './signalling'
 import { ENGINE_EVENT, SESSION_EVENT } from './types'
-import { showInView } from './views'
 import { decodeSignal, encodeSignal, type Signal } from './wire'
 
 /** How long a call rings unanswered, and how old a call start may be and still ring. */
 export const CALL_TIMEOUT_MS = 60_000
-
-export interface RelayServer {
-  uri: string
-  userName: string
-  password: string
-}
 
 export interface EmittedEvent {
   level: 'engine' | 'session'
@@ -85,7 +91,7 @@ export class CallEngine {
     const self = this.selfId
     const others = [...new Set(targets)].filter((id) => id && id !== self)
     if (this.call || !self || !others.length) return null
-    const call = this.newCall({
+    const call = newCall(this.deps.link.now(), {
       callId: `${self}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
       conversation,
       initiator: self,
@@ -123,10 +129,7 @@ export class CallEngine {
     if (!call) return
     if (notify) this.send(call, { kind: 'bye', callId: call.callId, reason, inviteMsgUid: call.inviteUid })
     this.clearTimer(call)
-    for (const p of call.participants.values()) this.dropLink(p)
-    stopStream(call.local)
-    showInView(call.localView, null)
-    for (const view of call.remoteViews.values()) showInView(view, null)
+    releaseMedia(call)
     hideFloatingBox()
     const now = this.deps.link.now()
     const duration = call.connectedTime ? Math.round((now - call.connectedTime) / 1000) : 0
@@ -216,7 +219,7 @@ export class CallEngine {
         this.sendTo(s.conversation, [s.from], { kind: 'bye', callId, reason: EndReason.Busy }, scripted)
       return
     }
-    const call = this.newCall({
+    const call = newCall(this.deps.link.now(), {
       callId,
       conversation: s.conversation,
       initiator,
@@ -268,7 +271,7 @@ export class CallEngine {
   /** A participant left: a one-to-one call ends, a group call goes on while someone is left. */
   left(call: EngineCall, p: Participant, reason: number): void {
     if (!call.multiCall) return this.end(reason, false)
-    this.dropLink(p)
+    dropLink(p)
     call.participants.delete(p.userId)
     this.emit('session', 'didParticipantLeft', p.userId, reason, false)
     const rest = [...call.participants.values()]
@@ -294,24 +297,10 @@ export class CallEngine {
     call.localReady = this.deps.media.openLocal(call.audioOnly).then((stream) => {
       if (this.call !== call) return stopStream(stream)
       call.local = stream
-      this.applyMutes(call)
+      applyMutes(call)
       if (stream?.getVideoTracks().length) this.emit('session', 'didCreateLocalVideoTrack', '')
-      this.showLocal(call)
+      showLocal(call)
     })
-  }
-
-  applyMutes(call: EngineCall): void {
-    for (const t of call.local?.getAudioTracks() ?? []) t.enabled = !call.audioMuted
-    for (const t of call.local?.getVideoTracks() ?? []) t.enabled = !call.videoMuted
-  }
-
-  showLocal(call: EngineCall): void {
-    showInView(call.localView, call.videoMuted || call.audioOnly ? null : call.local)
-  }
-
-  showRemote(call: EngineCall, userId: string): void {
-    const view = call.remoteViews.get(userId)
-    if (view) showInView(view, call.participants.get(userId)?.link?.remoteStream() ?? null)
   }
 
   private async linkTo(call: EngineCall, p: Participant, offerer: boolean): Promise<void> {
@@ -323,7 +312,7 @@ export class CallEngine {
     const options = {
       local: call.local,
       audioOnly: call.audioOnly,
-      iceServers: this.iceServers(),
+      iceServers: iceServersOf(this.relays),
       handlers: {
         signal: (payload: string) =>
           this.sendTo(
@@ -356,31 +345,10 @@ export class CallEngine {
     if (this.call !== call) return
     if (kind === 'video') {
       this.emit('session', 'didReceiveRemoteVideoTrack', p.userId, false)
-      this.showRemote(call, p.userId)
+      showRemote(call, p.userId)
       return
     }
-    const stream = p.link?.remoteStream()
-    if (!stream || p.sound || typeof document === 'undefined') return
-    // the engine plays the far side's voice itself; video views stay silent
-    const sound = document.createElement('audio')
-    sound.autoplay = true
-    sound.srcObject = stream
-    p.sound = sound
-    void sound.play()?.catch(() => undefined)
-  }
-
-  private dropLink(p: Participant): void {
-    p.link?.close()
-    p.link = null
-    if (p.sound) p.sound.srcObject = null
-    p.sound = null
-  }
-
-  /** Relay servers for the peer links; a relay without its credentials cannot be used and is left out. */
-  private iceServers(): IceServer[] {
-    return this.relays
-      .filter((r) => !/^turns?:/.test(r.uri) || (r.userName !== '' && r.password !== ''))
-      .map((r) => ({ urls: r.uri, username: r.userName || undefined, credential: r.password || undefined }))
+    playVoice(p)
   }
 
   // ---- signalling out
@@ -401,28 +369,6 @@ export class CallEngine {
   }
 
   // ---- helpers
-
-  private newCall(
-    o: Pick<EngineCall, 'callId' | 'conversation' | 'initiator' | 'state' | 'audioOnly'>,
-  ): EngineCall {
-    return {
-      ...o,
-      inviter: o.initiator,
-      startTime: this.deps.link.now(),
-      connectedTime: 0,
-      endTime: 0,
-      endReason: 0,
-      multiCall: o.conversation.type === 1,
-      videoMuted: false,
-      audioMuted: false,
-      participants: new Map(),
-      local: null,
-      localReady: Promise.resolve(),
-      timer: null,
-      localView: null,
-      remoteViews: new Map(),
-    }
-  }
 
   private armTimeout(call: EngineCall): void {
     call.timer = setTimeout(() => {

@@ -1,3 +1,4 @@
+import { applyMutes, showLocal, showRemote } from './callMedia'
 import type { CallEngine } from './engine'
 import { newParticipant, profileRecord, sessionJson, State } from './records'
 import type { AvEnginePlugin } from './types'
@@ -68,8 +69,8 @@ export function engineOperations(engine: CallEngine, log: OperationLog): AvEngin
       const call = engine.current(callId)
       if (!call) return
       call.videoMuted = !!muted
-      engine.applyMutes(call)
-      engine.showLocal(call)
+      applyMutes(call)
+      showLocal(call)
       const existParticipants = [...call.participants.keys(), engine.selfId].map((userId) => ({ userId }))
       engine.send(call, { kind: 'muteVideo', callId, videoMuted: !!muted, existParticipants })
       engine.emit('session', 'didVideoMuted', engine.selfId, !!muted)
@@ -78,7 +79,7 @@ export function engineOperations(engine: CallEngine, log: OperationLog): AvEngin
       const call = engine.current(callId)
       if (!call) return
       call.audioMuted = !!muted
-      engine.applyMutes(call)
+      applyMutes(call)
     },
     switchAudience: () => false,
     downgrade2Voice(callId) {
@@ -116,7 +117,7 @@ export function engineOperations(engine: CallEngine, log: OperationLog): AvEngin
       log.bindings.push({ callId, userId: null, viewId: viewIdOf(view), screenSharing: false })
       if (!call) return
       call.localView = viewIdOf(view)
-      engine.showLocal(call)
+      showLocal(call)
     },
     setRemoteVideoView(callId, userId, screenSharing, view) {
       const call = engine.current(callId)
@@ -129,7 +130,7 @@ export function engineOperations(engine: CallEngine, log: OperationLog): AvEngin
       const id = viewIdOf(view)
       if (!call || !id) return
       call.remoteViews.set(String(userId), id)
-      engine.showRemote(call, String(userId))
+      showRemote(call, String(userId))
     },
     getParticipantProfiles(callId) {
       const call = engine.current(callId)

@@ -123,3 +123,32 @@ export function profileRecord(
     screenSharing: false,
   }
 }
+
+export interface RelayServer {
+  uri: string
+  userName: string
+  password: string
+}
+
+export function newCall(
+  now: number,
+  o: Pick<EngineCall, 'callId' | 'conversation' | 'initiator' | 'state' | 'audioOnly'>,
+): EngineCall {
+  return {
+    ...o,
+    inviter: o.initiator,
+    startTime: now,
+    connectedTime: 0,
+    endTime: 0,
+    endReason: 0,
+    multiCall: o.conversation.type === 1,
+    videoMuted: false,
+    audioMuted: false,
+    participants: new Map(),
+    local: null,
+    localReady: Promise.resolve(),
+    timer: null,
+    localView: null,
+    remoteViews: new Map(),
+  }
+}
