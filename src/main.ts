@@ -1,3 +1,5 @@
+// first, so that the start language's texts are fetched while the other modules load
+import './app/startTexts'
 import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'

@@ -60,7 +60,8 @@ describe('app object', () => {
     app.unmount()
     mountShell().unmount()
     expect(launches()).toBe(1)
-  })
+    // the IM side's first start loads the whole IM client, which the test runner compiles first
+  }, 30_000)
 
   it('reports the launch options to a running overlay, and nothing without one', () => {
     App.onLaunch({ path: 'pages/dashboard/index', query: {} })
