@@ -19,6 +19,7 @@ export interface CallPage extends Window {
   __kevra: {
     avengineKit: {
       startSingleCall(userId: string, audioOnly: boolean): CallSessionRecord | null
+      startMultiCall(groupId: string, userIds: string[], audioOnly: boolean): CallSessionRecord | null
       currentCallSession(): CallSessionRecord | null
       answerCall(callId: string, audioOnly: boolean): void
       endCall(callId: string): void
@@ -93,14 +94,21 @@ export async function startCall(page: Page, userId: string, audioOnly: boolean):
   return started!
 }
 
-/** The state changes and end reasons the engine reported for calls on this page, in order. */
+const HEARD: Record<string, string> = {
+  didChangeState: 'state',
+  didCallEndWithReason: 'end',
+  didParticipantLeft: 'left',
+  didChangeInitiator: 'initiator',
+}
+
+/** State changes, end reasons, leavers and new initiators the engine reported on this page, in order. */
 export const heard = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as CallPage).__KEVRA_PROBE__.avEngine.events
-      .filter((e) => e.level === 'session')
-      .map((e) => e.args)
-      .filter(([name]) => name === 'didChangeState' || name === 'didCallEndWithReason')
-      .map(([name, value]) => [name === 'didChangeState' ? 'state' : 'end', value]),
+  page.evaluate(
+    (names) =>
+      (window as unknown as CallPage).__KEVRA_PROBE__.avEngine.events
+        .filter((e) => e.level === 'session' && typeof e.args[0] === 'string' && e.args[0] in names)
+        .map(({ args: [name, value] }) => [names[name as string], value]),
+    HEARD,
   )
 
 export const liveTracks = (page: Page, peer: string) =>

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { callContexts, callScreen, heard, liveTracks, SINGLE_CALL, startCall, type CallPage } from './callKit'
 import { topPage, WORKBENCH } from './loginKit'
 import { COLLEAGUE, DEMO } from './session'
@@ -75,4 +75,59 @@ test('two members call each other through the engine: ringing, answer, media in 
   // the end of the call takes both back from the call screen
   for (const page of [caller, callee]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
   await expect(callee.getByTestId('remote-view')).toHaveAttribute('data-bound', 'none')
+})
+
+const THIRD = { ...DEMO, mobile: '13800000003' }
+
+const answer = (page: Page) =>
+  page.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    kit.answerCall(kit.currentCallSession()!.callId, false)
+  })
+const hangUp = (page: Page) =>
+  page.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    kit.endCall(kit.currentCallSession()!.callId)
+  })
+
+test('three members of a group call each other in a mesh, and the call goes on until the last but one leaves', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/dev-api/__reset')
+  const [a, b, c] = [
+    await contexts.member(browser, DEMO),
+    await contexts.member(browser, COLLEAGUE),
+    await contexts.member(browser, THIRD),
+  ]
+  const started = await a.evaluate(() =>
+    (window as unknown as CallPage).__kevra.avengineKit.startMultiCall(
+      'g-kevra-all',
+      ['10002', '10003'],
+      false,
+    ),
+  )
+  expect(started).not.toBeNull()
+  for (const page of [b, c]) {
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/voip/Multi', { timeout: 10_000 })
+    await answer(page)
+  }
+  const everyone = { '10001': a, '10002': b, '10003': c }
+  for (const [self, page] of Object.entries(everyone)) {
+    await expect.poll(() => heard(page), { timeout: 15_000 }).toContainEqual(['state', 4])
+    for (const peer of Object.keys(everyone).filter((id) => id !== self))
+      await expect.poll(() => liveTracks(page, peer), { timeout: 15_000 }).toEqual(['audio', 'video'])
+  }
+
+  await hangUp(a)
+  for (const page of [b, c]) {
+    await expect.poll(() => heard(page), { timeout: 10_000 }).toContainEqual(['left', '10001'])
+    await expect.poll(() => heard(page)).toContainEqual(['initiator', '10002'])
+  }
+  expect(await liveTracks(b, '10003')).toEqual(['audio', 'video'])
+
+  await hangUp(b)
+  await expect.poll(() => heard(b)).toContainEqual(['end', 3])
+  await expect.poll(() => heard(c), { timeout: 10_000 }).toContainEqual(['end', 9])
+  for (const page of [b, c]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 })
