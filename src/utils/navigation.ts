@@ -98,8 +98,9 @@ export function go2ConversationPage(): void {
   })
 }
 
-export function safeBack(): void {
-  void platform.navigateBack({ delta: 1, fail: () => undefined })
+/** Back one page; a failure (nothing below) goes to `fail` and is never thrown. */
+export function safeBack(fail: (err: unknown) => void = () => undefined): void {
+  void platform.navigateBack({ delta: 1, fail })
 }
 
 export function getCurPageUrl(): string {
