@@ -98,8 +98,12 @@ export function go2ConversationPage(): void {
   })
 }
 
+export function safeBack(): void {
+  backOnePage(() => undefined)
+}
+
 /** Back one page; a failure (nothing below) goes to `fail` and is never thrown. */
-export function safeBack(fail: (err: unknown) => void = () => undefined): void {
+export function backOnePage(fail: (err: unknown) => void): void {
   void platform.navigateBack({ delta: 1, fail })
 }
 
