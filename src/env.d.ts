@@ -22,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_POLICY_AGREEMENT_URL?: string
   readonly VITE_POLICY_PRIVACY_URL?: string
+  readonly VITE_APP_ID: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_APP_VERSION_CODE: string
+  readonly VITE_APP_WGT_VERSION: string
   /** "true" in the build the browser tests run against: it carries the test hooks. */
   readonly VITE_TEST_HOOKS?: string
 }
