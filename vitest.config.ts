@@ -14,7 +14,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
-            setupFiles: ['src/locale/testSetup.ts'],
+            setupFiles: ['src/locale/testSetup.ts', 'src/config/request/testSetup.ts'],
             server: { deps: { inline: ['vant'] } },
           },
         },

@@ -22,7 +22,8 @@ export interface LoadTarget {
 
 const TIMEOUT_MS = 20000
 
-function waitForPaint(marker: string) {
+/** Runs in the page: resolves at the first paint of the element marked `marker`. */
+export function waitForPaint(marker: string) {
   return new Promise<Omit<LoadSample, 'scriptsBefore'> & { scripts: { name: string; end: number }[] }>(
     (resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no paint of "${marker}"`)), 20000)
@@ -59,6 +60,8 @@ export async function coldLoad(browser: Browser, target: LoadTarget): Promise<Lo
     }
     await page.goto(target.url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
     const { scripts, ...times } = await page.evaluate(waitForPaint, target.marker)
+    // leave the page first, so that its sockets close cleanly instead of being cut
+    await page.goto('about:blank')
     return { ...times, scriptsBefore: scripts.filter((s) => s.end <= times.contentPaint).map((s) => s.name) }
   } finally {
     await context.close()

@@ -1,87 +1,105 @@
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import playwrightConfig from '../playwright.config.ts'
 import { startStandIn } from '../dev/server/server.ts'
 import { standInPort } from '../build/ports.ts'
-import { serveSites } from './serve.ts'
+import { serveSites, type Site } from './serve.ts'
 import { coldLoad, type LoadSample, type LoadTarget } from './measure.ts'
 import { gzipBytes, median } from './stats.ts'
+import { BULK, DEMO, signIn, storeSession } from './session.ts'
 
 /**
  * Cold-load benchmark of the workbench: with a stored session, the median time from
  * navigation start to the workbench's first contentful paint over RUNS loads, against a
- * bare page of the same stack served the same way, and the gzip size of the JavaScript
- * loaded before that paint.
- * Settings: KEVRA_BENCH_RUNS (at least 10, default 15), KEVRA_BENCH_CPU (CPU slowdown, default 1),
- * KEVRA_STANDIN_PORT and KEVRA_PREVIEW_PORT (the app; the bare page takes the port above it).
+ * bare page of the same stack served the same way, for the demo member and for a member
+ * with a large inbox, at each CPU slowdown; and the gzip size of the JavaScript loaded
+ * before that paint, per file.
+ * Settings: KEVRA_BENCH_RUNS (at least 15, default 15), KEVRA_BENCH_CPU (CPU slowdowns,
+ * comma-separated, default "1,4"), KEVRA_STANDIN_PORT and KEVRA_PREVIEW_PORT (the app;
+ * the bare page takes the port above it).
  */
 
-const RUNS = Math.max(10, Number(process.env.KEVRA_BENCH_RUNS ?? 15))
-const CPU = Math.max(1, Number(process.env.KEVRA_BENCH_CPU ?? 1))
+const RUNS = Math.max(15, Number(process.env.KEVRA_BENCH_RUNS ?? 15))
+const SLOWDOWNS = (process.env.KEVRA_BENCH_CPU ?? '1,4').split(',').map((n) => Math.max(1, Number(n) || 1))
 const PREVIEW_PORT = Number(process.env.KEVRA_PREVIEW_PORT ?? 4199)
-const BUDGET = { ratio: 1.5, kilobytes: 200 }
-
-async function demoSession(appUrl: string) {
-  const res = await fetch(new URL('dev-api/api/Login/Login', appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'kevra123', area: '86' }),
-  })
-  const { data } = (await res.json()) as { data: { member_id: number; token: string; kvtoken: string } }
-  return { memberId: data.member_id, token: data.token, imToken: data.kvtoken }
-}
-
-// runs in the page: the session as the root store keeps it
-function storeSession(arg: unknown): void {
-  const s = arg as { memberId: number; token: string; imToken: string }
-  localStorage.setItem('token', JSON.stringify(s.token))
-  localStorage.setItem('imtoken', JSON.stringify(s.imToken))
-  localStorage.setItem('USER_KEY', JSON.stringify(JSON.stringify({ member_id: s.memberId })))
-}
+const AIM = { ratio: 1.5, kilobytes: 120, largeMember: 1.1 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+interface Targets {
+  bare: LoadTarget
+  demo: LoadTarget
+  large: LoadTarget
+}
+
+/** RUNS cold loads of each target, taking turns so that drift on the machine hits all alike. */
+async function measure(browser: Browser, targets: Targets): Promise<Record<keyof Targets, LoadSample[]>> {
+  const names = Object.keys(targets) as (keyof Targets)[]
+  const samples = { bare: [], demo: [], large: [] } as Record<keyof Targets, LoadSample[]>
+  // warm the servers and the browser process once (the large member's history is made now)
+  for (const name of names) await coldLoad(browser, targets[name])
+  for (let i = 0; i < RUNS; i++)
+    for (const name of names) samples[name].push(await coldLoad(browser, targets[name]))
+  return samples
+}
+
+function report(cpu: number, site: Site, samples: Record<keyof Targets, LoadSample[]>): void {
+  const paint = (runs: LoadSample[]) => median(runs.map((r) => r.contentPaint))
+  const bare = paint(samples.bare)
+  const demo = paint(samples.demo)
+  const large = paint(samples.large)
+  const appJs = median(samples.demo.map((r) => gzipBytes(r.scriptsBefore, site.app.outDir)))
+  const bareJs = median(samples.bare.map((r) => gzipBytes(r.scriptsBefore, site.bare.outDir)))
+  const seen = new Map<string, number>()
+  for (const run of samples.demo)
+    for (const path of new Set(run.scriptsBefore.map((s) => new URL(s).pathname)))
+      seen.set(path, (seen.get(path) ?? 0) + 1)
+
+  console.log(`\nCPU slowdown ${cpu}x`)
+  console.log(`  bare page first contentful paint (median):  ${ms(bare)}`)
+  console.log(`  workbench first contentful paint (median):  ${ms(demo)}`)
+  console.log(
+    `    document first paint (launch screen):     ${ms(median(samples.demo.map((r) => r.documentPaint)))}`,
+  )
+  console.log(`  ratio: ${(demo / bare).toFixed(2)} (aim: at most ${AIM.ratio})`)
+  console.log(
+    `  large member (2,000 conversations, 50,000 messages): workbench first contentful paint ${ms(large)}, ` +
+      `${(large / demo).toFixed(2)} of the demo member's (aim: at most ${AIM.largeMember})`,
+  )
+  console.log(
+    `  JavaScript before the workbench's paint: ${kb(appJs)} gzip in ${seen.size} files (aim: at most ${AIM.kilobytes} KB); ` +
+      `bare page: ${kb(bareJs)}`,
+  )
+  for (const [path, loads] of [...seen].sort((a, b) => a[0].localeCompare(b[0]))) {
+    const share =
+      loads === samples.demo.length ? '' : `  (before the paint in ${loads} of ${samples.demo.length} loads)`
+    const size = gzipBytes([new URL(path, site.app.url).href], site.app.outDir)
+    console.log(`    ${kb(size).padStart(9)}  ${path}${share}`)
+  }
+}
 
 async function main(): Promise<void> {
   const standIn = await startStandIn(standInPort(), { testRoutes: true })
   const site = await serveSites(PREVIEW_PORT, PREVIEW_PORT + 1)
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
   try {
-    const session = await demoSession(site.app.url)
-    const app: LoadTarget = {
-      url: site.app.url,
-      marker: 'workbench-title',
-      init: { script: storeSession, arg: session },
-      cpuSlowdown: CPU,
+    const demo = await signIn(site.app.url, DEMO)
+    const large = await signIn(site.app.url, BULK)
+    console.log(`cold loads: ${RUNS} of each page per CPU slowdown, turns taken, phone viewport 390x844`)
+    for (const cpuSlowdown of SLOWDOWNS) {
+      const app = (session: unknown): LoadTarget => ({
+        url: site.app.url,
+        marker: 'workbench-title',
+        init: { script: storeSession, arg: session },
+        cpuSlowdown,
+      })
+      const targets: Targets = {
+        bare: { url: site.bare.url, marker: 'bare-content', cpuSlowdown },
+        demo: app(demo),
+        large: app(large),
+      }
+      report(cpuSlowdown, site, await measure(browser, targets))
     }
-    const bare: LoadTarget = { url: site.bare.url, marker: 'bare-content', cpuSlowdown: CPU }
-    const appRuns: LoadSample[] = []
-    const bareRuns: LoadSample[] = []
-    // warm the servers and the browser process once; then take turns so drift hits both alike
-    await coldLoad(browser, app)
-    await coldLoad(browser, bare)
-    for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldLoad(browser, app))
-      bareRuns.push(await coldLoad(browser, bare))
-    }
-    const appPaint = median(appRuns.map((r) => r.contentPaint))
-    const barePaint = median(bareRuns.map((r) => r.contentPaint))
-    const ratio = appPaint / barePaint
-    const appJs = median(appRuns.map((r) => gzipBytes(r.scriptsBefore, site.app.outDir)))
-    const bareJs = median(bareRuns.map((r) => gzipBytes(r.scriptsBefore, site.bare.outDir)))
-    const scripts = new Set(appRuns.flatMap((r) => r.scriptsBefore.map((s) => new URL(s).pathname)))
-
-    console.log(`cold loads: ${RUNS} each, CPU slowdown ${CPU}x, phone viewport 390x844`)
-    console.log(`workbench first contentful paint (median): ${ms(appPaint)}`)
-    console.log(
-      `  document first paint (launch screen):    ${ms(median(appRuns.map((r) => r.documentPaint)))}`,
-    )
-    console.log(`bare page first contentful paint (median): ${ms(barePaint)}`)
-    console.log(`ratio: ${ratio.toFixed(2)} (aim: under ${BUDGET.ratio})`)
-    console.log(
-      `JavaScript before the workbench's paint: ${kb(appJs)} gzip in ${scripts.size} files (aim: under ${BUDGET.kilobytes} KB)`,
-    )
-    console.log(`JavaScript before the bare page's paint: ${kb(bareJs)} gzip`)
-    for (const path of [...scripts].sort()) console.log(`  ${path}`)
   } finally {
     await browser.close()
     await site.close()

@@ -27,8 +27,9 @@ async function buildAndServe(
   base: InlineConfig,
   outDir: string,
   port: number,
+  sourcemap: boolean,
 ): Promise<[Served, PreviewServer]> {
-  const config = { ...base, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } }
+  const config = { ...base, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true, sourcemap } }
   await build(config)
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
   const url = server.resolvedUrls?.local[0]
@@ -36,11 +37,14 @@ async function buildAndServe(
   return [{ url, outDir }, server]
 }
 
-/** Both sites the same way: built for production, served by vite preview on 127.0.0.1. */
-export async function serveSites(appPort: number, barePort: number): Promise<Site> {
+/**
+ * Both sites the same way: built for production, served by vite preview on 127.0.0.1;
+ * with `sourcemap` the maps are written beside the bundles (for reading a CPU profile).
+ */
+export async function serveSites(appPort: number, barePort: number, sourcemap = false): Promise<Site> {
   const scratch = mkdtempSync(join(tmpdir(), 'kevra-bench-'))
-  const [app, appServer] = await buildAndServe(APP, join(scratch, 'app'), appPort)
-  const [bare, bareServer] = await buildAndServe(BARE, join(scratch, 'bare'), barePort)
+  const [app, appServer] = await buildAndServe(APP, join(scratch, 'app'), appPort, sourcemap)
+  const [bare, bareServer] = await buildAndServe(BARE, join(scratch, 'bare'), barePort, sourcemap)
   return {
     app,
     bare,

@@ -2,6 +2,8 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { expectImConnected, topPage, WORKBENCH } from './loginKit'
 import { COLLEAGUE, DEMO, seedSession, signInDemo } from './session'
 
+const THIRD = { ...DEMO, mobile: '13800000003' }
+
 interface TrackState {
   kind: string
   readyState: string
@@ -11,6 +13,7 @@ interface CallPage extends Window {
   __kevra: {
     avengineKit: {
       startSingleCall(userId: string, audioOnly: boolean): { callId: string } | null
+      startMultiCall(groupId: string, userIds: string[], audioOnly: boolean): { callId: string } | null
       currentCallSession(): { callId: string; state: number } | null
       answerCall(callId: string, audioOnly: boolean): void
       endCall(callId: string): void
@@ -59,6 +62,8 @@ function recordSession(page: Page) {
     w.__kevra.avengineKit.setSessionCallback({
       didChangeState: (state: number) => w.__heard.push(['state', state]),
       didCallEndWithReason: (reason: number) => w.__heard.push(['end', reason]),
+      didParticipantLeft: (userId: string) => w.__heard.push(['left', userId]),
+      didChangeInitiator: (userId: string) => w.__heard.push(['initiator', userId]),
     })
   })
 }
@@ -173,4 +178,59 @@ test('two members call each other through the engine: ringing, answer, media in 
   // the end of the call takes both back from the call screen
   for (const page of [caller, callee]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
   await expect(callee.getByTestId('remote-view')).toHaveAttribute('data-bound', 'none')
+})
+
+const answer = (page: Page) =>
+  page.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    kit.answerCall(kit.currentCallSession()!.callId, false)
+  })
+const hangUp = (page: Page) =>
+  page.evaluate(() => {
+    const kit = (window as unknown as CallPage).__kevra.avengineKit
+    kit.endCall(kit.currentCallSession()!.callId)
+  })
+
+test('three members of a group call each other in a mesh, and the call goes on until the last but one leaves', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/dev-api/__reset')
+  const [a, b, c] = [
+    await member(browser, DEMO),
+    await member(browser, COLLEAGUE),
+    await member(browser, THIRD),
+  ]
+  await recordSession(a)
+  const started = await a.evaluate(() =>
+    (window as unknown as CallPage).__kevra.avengineKit.startMultiCall(
+      'g-kevra-all',
+      ['10002', '10003'],
+      false,
+    ),
+  )
+  expect(started).not.toBeNull()
+  for (const page of [b, c]) {
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/voip/Multi', { timeout: 10_000 })
+    await recordSession(page)
+    await answer(page)
+  }
+  const everyone = { '10001': a, '10002': b, '10003': c }
+  for (const [self, page] of Object.entries(everyone)) {
+    await expect.poll(() => heard(page), { timeout: 15_000 }).toContainEqual(['state', 4])
+    for (const peer of Object.keys(everyone).filter((id) => id !== self))
+      await expect.poll(() => liveTracks(page, peer), { timeout: 15_000 }).toEqual(['audio', 'video'])
+  }
+
+  await hangUp(a)
+  for (const page of [b, c]) {
+    await expect.poll(() => heard(page), { timeout: 10_000 }).toContainEqual(['left', '10001'])
+    await expect.poll(() => heard(page)).toContainEqual(['initiator', '10002'])
+  }
+  expect(await liveTracks(b, '10003')).toEqual(['audio', 'video'])
+
+  await hangUp(b)
+  await expect.poll(() => heard(b)).toContainEqual(['end', 3])
+  await expect.poll(() => heard(c), { timeout: 10_000 }).toContainEqual(['end', 9])
+  for (const page of [b, c]) await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 })

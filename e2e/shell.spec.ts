@@ -60,3 +60,19 @@ test('the launch leaves the first-start flag and a served message sound', async 
   expect(decoded.status).toBe(200)
   expect(decoded.seconds).toBeGreaterThan(0.2)
 })
+
+test('the launch screen is drawn by the page itself, before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+  })
+  const page = await context.newPage()
+  await page.goto('/')
+  const launch = page.getByTestId('launch-screen')
+  await expect(launch).toBeVisible()
+  await expect(launch).toHaveText('Kevra')
+  await expect(launch.getByRole('progressbar')).toBeVisible()
+  expect(await launch.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
+  await page.screenshot({ path: 'test-results/launch-static.png', animations: 'disabled' })
+  await context.close()
+})

@@ -4,7 +4,7 @@ import AppRoot from './App.vue'
 import { installI18n, preloadCatalogues, t } from './locale'
 import { platform } from './platform'
 import { setupRequest } from './config/request'
-import { installImPlugin } from './app/im'
+import { installImPlugin, startIm } from './app/im'
 import { permissionExplanations } from './app/permissionExplanations'
 import { installGlobals } from './app/globals'
 import { createFontSizeMixin } from './app/fontSize'
@@ -12,6 +12,7 @@ import { installErrorHooks } from './app/errorHooks'
 import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
 import { afterLoad } from './app/afterLoad'
+import { afterNextPaint } from './platform/core/frames'
 import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
@@ -43,5 +44,10 @@ const pageStack = installPageStack(app, pagesConfig)
 pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 void Promise.resolve(textsReady).then(() => app.mount('#app'))
+// The IM start-up plug-in's steps after its globals run once the first page has been
+// painted, in their order, before anything that needs the IM client (which waits for
+// them): a deliberate departure from running them all before the root instance exists,
+// so that the first page paints without the IM client.
+watch(pageStack.launched, () => void afterNextPaint().then(startIm), { once: true })
 // the other languages follow once the first page shows, so a switch shows at once
 watch(pageStack.launched, () => afterLoad(preloadCatalogues), { once: true })

@@ -7,6 +7,7 @@ import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import zoq from '@/service/zoq/client/zoq'
 import { App, ERROR_HOOK_LOCATION } from './appObject'
+import { startIm } from './im'
 import { installErrorHooks } from './errorHooks'
 import { resetLaunchForTest, useAppObject } from './useAppObject'
 
@@ -42,13 +43,15 @@ function mountShell() {
 }
 
 describe('app object', () => {
-  it('launches once, then follows the document: shown, hidden, shown', () => {
+  it('launches once, then follows the document: shown, hidden, shown', async () => {
     const launches = () => vi.mocked(console.log).mock.calls.filter(([line]) => line === 'App Launch').length
     delete App.zoq
     const store = useRootStore()
     expect(store.isAppHidden).toBeNull()
     const app = mountShell()
-    // the IM launch step ran on the app object
+    // the IM launch step waits for the IM side, which the start-up starts after the first page
+    expect(App.zoq).toBeUndefined()
+    await startIm()
     expect(App.zoq).toBe(zoq)
     expect(store.isAppHidden).toBe(false)
     setVisibility('hidden')

@@ -1,7 +1,7 @@
 import { start } from '@/hook/boot'
 import { runningOverlay } from '@/devTools'
 import { useRootStore } from '@/store'
-import { imLaunchStep } from './im'
+import { afterImStart } from './im'
 
 /** What the page framework hands the launch hook. */
 export interface LaunchOptions {
@@ -27,7 +27,8 @@ export const App: AppObject = {
   onLaunch(options) {
     console.log('App Launch')
     start(App)
-    imLaunchStep(App)
+    // the IM fields and the push id wait for the IM side, which starts after the first page
+    afterImStart((im) => im.imLaunchStep(App))
     runningOverlay()?.logReport(`appOnLaunch>${JSON.stringify(options)}`)
   },
   onShow() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
-import { http, isRefusal } from './request'
+import { http, isRefusal } from './request/pipeline'
 import { captureLog, scriptTransport, type ScriptedTransport } from './request/testing'
 import type { RequestOptions } from './request/options'
 
@@ -45,7 +45,11 @@ describe('request handler', () => {
   it('sends the base, time-out and JSON header of the client', async () => {
     net.signIn(SESSION)
     await post()
-    expect(net.sent[0]).toMatchObject({ url: APP_BASE_API + '/api/Member/info', method: 'POST', timeout: 8000 })
+    expect(net.sent[0]).toMatchObject({
+      url: APP_BASE_API + '/api/Member/info',
+      method: 'POST',
+      timeout: 8000,
+    })
     expect(net.sent[0].header).toMatchObject({ 'Content-Type': 'application/json;charset=UTF-8' })
   })
 

@@ -77,6 +77,8 @@ export class ImData {
   /** Watched user → watchers. */
   watchers = new Map<string, Set<string>>()
   lastSeen = new Map<string, number>()
+  /** Bulk members whose large history has been made (see bulk.ts). */
+  bulkSeeded = new Set<string>()
   nextName = 1
 
   friendsOf(userId: string): Map<string, WireFriend> {

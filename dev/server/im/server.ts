@@ -18,6 +18,7 @@ import { settingOps } from './ops/settings'
 import { opTable, Params, type OpHandler } from './params'
 import { checkImToken } from './tokens'
 import { snapshotFor } from './views'
+import { seedBulkMember } from './bulk'
 
 const TOKEN_INCORRECT = -5
 
@@ -87,6 +88,7 @@ export class ImServer {
       previous.send({ t: 'kicked' })
       setTimeout(() => previous.close(), 50)
     }
+    seedBulkMember(this.state, this.hub, userId)
     this.hub.online.set(userId, peer)
     const box = this.data.inboxOf(userId)
     const resumes = f.epoch === this.data.epoch && Number(f.since) > 0 && Number(f.since) <= box.length

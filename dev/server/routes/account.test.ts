@@ -118,10 +118,10 @@ describe('registration', () => {
   it('registers with the issued code; the new member can sign in', async () => {
     const { key, code } = await codeFor(mobile, 'REGISTER_CODE')
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
-    expect(reply).toMatchObject({ code: 0, data: { member_id: 10004 } })
-    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10004 } })
+    expect(reply).toMatchObject({ code: 0, data: { member_id: 10010 } })
+    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10010 } })
     // the IM server knows the new member too
-    expect(imServer(srv.state).data.users.get('10004')).toMatchObject({ uid: '10004', mobile })
+    expect(imServer(srv.state).data.users.get('10010')).toMatchObject({ uid: '10010', mobile })
   })
 
   it.each([

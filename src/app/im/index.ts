@@ -1,4 +1,4 @@
-// Where the app meets the IM client: start-up, launch step and the end of a session.
+// Where the app meets the IM client: the plug-in and the start of the IM side (its
+// modules load with the start, so nothing here imports the IM client itself).
 export { installImPlugin } from './install'
-export { imLaunchStep } from './launch'
-export { disConnectIm, type DisConnectImOptions } from './session'
+export { afterImStart, startIm, withIm, type ImSide } from './ready'

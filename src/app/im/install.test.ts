@@ -8,6 +8,7 @@ import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { MessageContents } from '@/service/zoq/messages'
 import { installImPlugin } from './install'
+import { startImSide } from './start'
 
 const shippedRelays = ZoqConfig.ICE_SERVERS
 
@@ -26,6 +27,7 @@ function install(relays: IceServer[] | undefined) {
   ZoqConfig.ICE_SERVERS = relays as IceServer[]
   const app = createApp({})
   installImPlugin(app)
+  startImSide(app)
   return app.config.globalProperties
 }
 

@@ -1,42 +1,36 @@
 import type { App } from 'vue'
-import { ZoqConfig } from '@/config/zoqConfig'
-import CallView from '@/platform/native/avengine/CallView.vue'
-import { useRootStore } from '@/store'
-import { imStoreHelper } from '@/store/imStoreHelper'
-import { setImTeardown } from '@/store/imTeardown'
+import { platform } from '@/platform'
+import { LOGIN_PAGE } from '@/store'
+import { setImTeardown, type DisConnectImOptions } from '@/store/imTeardown'
 import { go2ConversationPage, navigateToPage } from '@/utils/navigation'
-import zoq from '@/service/zoq/client/zoq'
-import { registerCustomMessages } from '@/service/zoq/messages'
-import avengineKit from '@/service/zoq/av/engine/avengineKit'
-import pttClient from '@/service/zoq/ptt/pttClient'
 import { createEventBus } from './eventBus'
-import { go2Talk } from './go2Talk'
-import { disConnectIm } from './session'
+import { imStartAsked, setImHost, startIm, withIm } from './ready'
 
 /**
- * The IM start-up plug-in: page globals for opening chats, the event bus, then the
- * IM client, the app's contents, calls, push-to-talk and last the IM store layer;
- * from then on the root store's sign-out ends the IM side through `disConnectIm`.
- * The root store must exist (the store layer starts on it).
+ * The IM start-up plug-in's first steps: the page globals for opening chats and the
+ * event bus. Its other steps (the IM client, the app's contents, calls, push-to-talk,
+ * the IM store layer) run in `startIm`, which the entry calls once the first page has
+ * been painted, so that page paints without the IM client. This departs on purpose
+ * from a start-up that runs them all before the root instance exists: they still run
+ * in their order, and everything that needs the IM client waits for them.
  */
 export function installImPlugin(app: App): void {
   const globals = app.config.globalProperties
   globals.$navigateToPage = navigateToPage
   globals.$go2ConversationPage = go2ConversationPage
-  globals.$go2Talk = go2Talk
+  globals.$go2Talk = (userId: string | number) => withIm((im) => im.go2Talk(userId))
   globals.$eventBus = createEventBus()
+  setImHost(app)
+  setImTeardown(endImSide)
+}
 
-  zoq.init()
-  registerCustomMessages()
-  if (avengineKit.isAVEngineKitEnable()) {
-    // the engine's own video view, which the call screens place under the engine's name for it
-    // eslint-disable-next-line vue/component-definition-name-casing
-    app.component('UIKit-Video-CallView', CallView)
-    avengineKit.init()
-    for (const relay of ZoqConfig.ICE_SERVERS ?? [])
-      avengineKit.addICEServer(relay.uri, relay.userName, relay.password)
-  }
-  if (pttClient.isPttClientEnable()) pttClient.init()
-  imStoreHelper(useRootStore()).init()
-  setImTeardown(disConnectIm)
+/**
+ * Ends the IM side of a session. Once the IM side is started (or on its way) this waits
+ * for it, so that a connection it makes is ended too; before that there is no connection
+ * and the IM state is untouched, so only the relaunch (when asked) and the callback run.
+ */
+function endImSide(options: DisConnectImOptions): Promise<void> | void {
+  if (imStartAsked()) return startIm().then((im) => im.disConnectIm(options))
+  if (options.isToLogin) void platform.reLaunch({ url: LOGIN_PAGE, fail: () => undefined })
+  options.callback?.()
 }

@@ -124,6 +124,15 @@ describe('with a stored session', () => {
     },
   )
 
+  it('draws the common grid from the stored member record at once; the reply then decides', async () => {
+    platform.setStorageSync('USER_KEY', JSON.stringify({ member_id: 10001, is_auth: 1 }))
+    const { load, state, answer } = setup()
+    load({})
+    expect(state.microAppList).toHaveLength(3)
+    await answer('userInfoConfig', { code: 0, data: { ...SERVER_RECORD, is_auth: 0 } })
+    expect(state.microAppList.map((r) => r.path)).toEqual(['/pages/microapp/meeting/meeting'])
+  })
+
   it('leaves each part as it was when its request fails', async () => {
     const { load, state, answer } = setup()
     load({})

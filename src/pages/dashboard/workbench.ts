@@ -50,6 +50,9 @@ export interface StatTile {
 
 const QUIET = { custom: { loading: false } }
 
+/** The common grid's rows for a member record: all three for a verified member, else the meeting room. */
+const commonRows = (isAuth: unknown) => (isAuth === 1 ? microAppList() : microAppListNoAuth())
+
 // The pipeline has already shown its toast; the part of the screen stays as it was.
 function logFailure(what: string) {
   return (err: unknown) => {
@@ -102,7 +105,7 @@ export function createWorkbench(deps: WorkbenchDeps) {
     store.updateUserInfo(reply)
     fillDefaultHeadimg(store, defaultHeadimg)
     console.log('用户信息:', JSON.stringify(store.userInfo))
-    state.microAppList = reply.data?.is_auth === 1 ? microAppList() : microAppListNoAuth()
+    state.microAppList = commonRows(reply.data?.is_auth)
   }
 
   function requestAppList(): void {
@@ -123,6 +126,8 @@ export function createWorkbench(deps: WorkbenchDeps) {
     store.checkLogin({
       success: ({ imtoken, userInfo }) => {
         console.log('member_id:', userInfo.member_id)
+        // the frame is drawn from what the last start stored; the replies fill it in as they come
+        if (userInfo.is_auth !== undefined) state.microAppList = commonRows(userInfo.is_auth)
         startRequests()
         deps.connectIm(userInfo.member_id ?? '', imtoken)
         sharedConversationState.value = deps.conversationState()

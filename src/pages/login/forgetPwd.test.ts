@@ -5,7 +5,7 @@ import { scriptTransport, type ScriptedTransport } from '@/config/request/testin
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { setImTeardown } from '@/store/imTeardown'
-import { disConnectIm } from '@/app/im'
+import { disConnectIm } from '@/app/im/session'
 import { componentStubs, mountPage } from './testing'
 import ForgetPwdPage from './forgetPwd.vue'
 

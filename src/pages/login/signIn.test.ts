@@ -1,5 +1,5 @@
 import { getZOQPlatform } from '@/config/zoqConfig'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
@@ -7,6 +7,7 @@ import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { richAlertControl } from '@/platform/native/richAlert'
 import { fakeImClient, pipelineOnRootStore } from './testing'
+import { startIm } from '@/app/im'
 import { signIn, WORKBENCH_TAB } from './signIn'
 
 let net: ScriptedTransport
@@ -23,6 +24,12 @@ const memberInfo = (mobile: string) => ({
   message: 'SUCCESS',
   data: { mobile, nickname: '演示账号' },
 })
+
+// the IM side has started, as it has once the first page shows
+beforeAll(async () => {
+  freshProcess()
+  await startIm()
+}, 30_000)
 
 beforeEach(() => {
   freshProcess()

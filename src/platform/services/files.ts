@@ -1,7 +1,6 @@
 import { asyncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
-import { showDocument } from './documentViewer'
 import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
 import { DEFAULT_TIMEOUT, offline } from './network'
 
@@ -65,6 +64,8 @@ async function openDocument(args: OpenDocumentArgs): Promise<{ errMsg: string }>
   })
   recordDevice('openDocument', args.filePath)
   const name = localFileAt(args.filePath)?.name ?? nameFromPath(args.filePath, 'document')
+  // the viewer loads on the first document
+  const { showDocument } = await import('./documentViewer')
   showDocument({ blob: withType(blob, name, args.fileType), name, showMenu: !!args.showMenu })
   return ok('openDocument', {})
 }

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { asyncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
@@ -47,11 +45,15 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
   return at < 0 ? 0 : at
 }
 
-function previewImage(args: PreviewImageArgs): { errMsg: string } {
+// the kit's viewer (and its styles) loads on the first preview
+const imageViewer = () => import('./imageViewer')
+
+async function previewImage(args: PreviewImageArgs): Promise<{ errMsg: string }> {
   const urls = (args.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) throw failed('previewImage', 'no image')
   const startPosition = startIndex(urls, args.current)
   recordDevice('previewImage', urls[startPosition])
+  const { showImagePreview } = await imageViewer()
   showImagePreview({
     images: urls,
     startPosition,

@@ -2,7 +2,6 @@ import { asyncCall } from '../core/call'
 import { nextScripted, type ScanAnswer } from '../script/script'
 import { cancelled, ok } from './answer'
 import { formatsFor, type ScanKind } from './codeReader'
-import { scanWithCamera } from './scanOverlay'
 
 /** The code scanner: injected results first, else the camera. */
 
@@ -19,10 +18,15 @@ export interface ScanCodeResult {
 }
 
 async function scanCode(args: ScanCodeArgs): Promise<ScanCodeResult & { errMsg: string }> {
-  const queued = nextScripted<ScanAnswer>('scanQueue')
-  const answer =
-    queued ??
-    (await scanWithCamera({ onlyFromCamera: !!args.onlyFromCamera, formats: formatsFor(args.scanType) }))
+  let answer: ScanAnswer | undefined = nextScripted<ScanAnswer>('scanQueue')
+  if (answer === undefined) {
+    // the camera overlay loads on the first scan that reaches it
+    const { scanWithCamera } = await import('./scanOverlay')
+    answer = await scanWithCamera({
+      onlyFromCamera: !!args.onlyFromCamera,
+      formats: formatsFor(args.scanType),
+    })
+  }
   if (answer === 'cancel') throw cancelled('scanCode')
   return ok('scanCode', { scanType: answer.scanType, result: answer.result, charSet: 'utf-8' })
 }

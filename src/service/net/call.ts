@@ -1,4 +1,4 @@
-import { http, type ApiReply, type RequestData, type RequestOptions } from '@/config/request'
+import { requestClient, type ApiReply, type RequestData, type RequestOptions } from '@/config/request'
 import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/request/settings'
 
 /**
@@ -26,7 +26,7 @@ function applyAccess(options: RequestOptions, access: Access): RequestOptions {
 
 // the interceptors make the client resolve with the body, not axios's response record
 function send<T>(config: RequestOptions): Promise<ApiReply<T>> {
-  return http.request(config) as unknown as Promise<ApiReply<T>>
+  return requestClient().then((http) => http.request(config)) as unknown as Promise<ApiReply<T>>
 }
 
 /** A POST on the application server; the whole options record goes to the client. */

@@ -1,6 +1,6 @@
 import { platform, type PlatformError, type UploadArgs, type UploadResult } from '@/platform'
 import { APP_BASE_API } from '@/config'
-import { http, type ApiReply, type CustomFlags, type RequestData } from '@/config/request'
+import { requestClient, type ApiReply, type CustomFlags, type RequestData } from '@/config/request'
 
 /** File uploads: one through the request pipeline, two straight to the upload endpoint. */
 
@@ -25,16 +25,18 @@ export function uploadFile<T = unknown>(
 ): Promise<ApiReply<T>> {
   const { name = 'file', header = {}, custom = {}, onProgressUpdate } = options
   // the interceptors make the client resolve with the body, not axios's response record
-  return http.request({
-    method: 'POST',
-    url,
-    params,
-    data: formData,
-    headers: header,
-    custom,
-    timeout: UPLOAD_TIMEOUT,
-    upload: { filePath, name, onProgressUpdate },
-  }) as unknown as Promise<ApiReply<T>>
+  return requestClient().then((http) =>
+    http.request({
+      method: 'POST',
+      url,
+      params,
+      data: formData,
+      headers: header,
+      custom,
+      timeout: UPLOAD_TIMEOUT,
+      upload: { filePath, name, onProgressUpdate },
+    }),
+  ) as unknown as Promise<ApiReply<T>>
 }
 
 /**

@@ -117,6 +117,10 @@ export class CallEngine {
     this.emit('engine', 'shouldStopRing')
     this.openLocal(call)
     this.send(call, { kind: 'answer', callId, audioOnly: call.audioOnly, inviteMessageUid: call.inviteUid })
+    // a far side a test plays opens no link itself: this side does, to everyone already in the call
+    for (const p of call.participants.values())
+      if (p.scripted && (p.userId === call.initiator || p.state >= State.Connecting))
+        void this.linkTo(call, p, true)
   }
 
   hangUp(callId: string): void {
@@ -239,7 +243,7 @@ export class CallEngine {
   }
 
   private accepted(call: EngineCall, p: Participant): void {
-    p.state = State.Connecting
+    p.state = Math.max(p.state, State.Connecting)
     p.acceptTime = this.deps.link.now()
     if (call.state === State.Outgoing) {
       this.clearTimer(call)

@@ -1,0 +1,38 @@
+import type { App } from 'vue'
+import { ZoqConfig } from '@/config/zoqConfig'
+import CallView from '@/platform/native/avengine/CallView.vue'
+import { useRootStore } from '@/store'
+import { imStoreHelper } from '@/store/imStoreHelper'
+import { setImTeardown } from '@/store/imTeardown'
+import zoq from '@/service/zoq/client/zoq'
+import { registerCustomMessages } from '@/service/zoq/messages'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
+import pttClient from '@/service/zoq/ptt/pttClient'
+import { disConnectIm } from './session'
+
+export { zoq, avengineKit, disConnectIm }
+export { go2Talk } from './go2Talk'
+export { imLaunchStep } from './launch'
+
+/**
+ * The IM start-up plug-in's steps after its page globals, in their order: the IM
+ * client, the app's contents, calls, push-to-talk and last the IM store layer; from
+ * then on the root store's sign-out ends the IM side through `disConnectIm`.
+ * The root store must exist (the store layer starts on it); the call engine's view is
+ * registered on `app` when one is given.
+ */
+export function startImSide(app: App | null): void {
+  zoq.init()
+  registerCustomMessages()
+  if (avengineKit.isAVEngineKitEnable()) {
+    // the engine's own video view, which the call screens place under the engine's name for it
+    // eslint-disable-next-line vue/component-definition-name-casing
+    app?.component('UIKit-Video-CallView', CallView)
+    avengineKit.init()
+    for (const relay of ZoqConfig.ICE_SERVERS ?? [])
+      avengineKit.addICEServer(relay.uri, relay.userName, relay.password)
+  }
+  if (pttClient.isPttClientEnable()) pttClient.init()
+  imStoreHelper(useRootStore()).init()
+  setImTeardown(disConnectIm)
+}
