@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigation } from '../pageStack/navigation'
+import { appUpdate, offerIn } from './appUpdate'
 
-const navigateTo = vi.fn((_args: { url: string }) => Promise.resolve({}))
-vi.mock('../pageStack/navigation', () => ({ navigation: { navigateTo } }))
-
-const { appUpdate, offerIn } = await import('./appUpdate')
+let navigateTo: ReturnType<typeof spyOnNavigateTo>
+function spyOnNavigateTo() {
+  return vi.spyOn(navigation, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
+}
 
 const record = { appid: 'app', apptype: 'android', appVersion: '1.0.5', appVersionCode: 105 }
 const latest = { version: '1.1.0', versionCode: 110, title: 'New', contents: 'a & b = c', isMandatory: false }
 
-beforeEach(() => navigateTo.mockClear())
+beforeEach(() => {
+  navigateTo = spyOnNavigateTo()
+})
 
 describe('app-update checker', () => {
   it.each([
@@ -27,7 +31,7 @@ describe('app-update checker', () => {
     const { offer } = await appUpdate.checkAppUpdate({ record, query })
     expect(query).toHaveBeenCalledWith(record)
     expect(offer?.version).toBe('1.1.0')
-    const url = navigateTo.mock.calls[0]![0].url
+    const url = navigateTo.mock.calls[0]![0]!.url
     expect(url.split('?')[0]).toBe('/pages/common/updatePrompt/updatePrompt')
     // the notes arrive whole, even with "&" and "="
     expect(new URLSearchParams(url.split('?')[1]).get('contents')).toBe('a & b = c')
