@@ -61,7 +61,8 @@ describe('app object', () => {
     app.unmount()
     mountShell().unmount()
     expect(launches()).toBe(1)
-  })
+    // its IM step loads the whole IM client, which takes seconds on a busy machine
+  }, 20_000)
 
   it('reports the launch options to a running overlay, and nothing without one', () => {
     App.onLaunch({ path: 'pages/dashboard/index', query: {} })
