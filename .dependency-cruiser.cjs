@@ -1,4 +1,7 @@
 /** Import rules checked by `npm run lint`: imports run one way, from the screens down to the platform. */
+// helpers of src/utils that import nothing: every layer may use them
+const PLAIN_HELPERS = '^src/utils/(isRecord|base64)\\.ts$'
+
 module.exports = {
   forbidden: [
     {
@@ -13,9 +16,25 @@ module.exports = {
     {
       name: 'platform-stays-below',
       severity: 'error',
-      comment: 'The platform stands in for the phone framework; it knows nothing of the app built on it.',
+      comment:
+        'The platform stands in for the phone framework; it knows nothing of the app built on it. ' +
+        'It shares only the IM wire protocol (src/imWire) and the plain helpers below.',
       from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: '^src/', pathNot: ['^src/platform/', '^src/imWire/', PLAIN_HELPERS] },
+    },
+    {
+      name: 'wire-protocol-is-neutral',
+      severity: 'error',
+      comment: 'The stand-in IM plugin and the stand-in IM server both speak it, so it leans on neither.',
+      from: { path: '^src/imWire/' },
+      to: { path: '^(src|dev)/', pathNot: ['^src/imWire/', PLAIN_HELPERS] },
+    },
+    {
+      name: 'plain-helpers-import-nothing',
+      severity: 'error',
+      comment: 'Every layer, the platform too, may use these helpers, so they import nothing of the app.',
+      from: { path: PLAIN_HELPERS },
+      to: { path: '^(src|dev)/' },
     },
     {
       name: 'im-client-knows-no-screens',

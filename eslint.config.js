@@ -30,5 +30,20 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // one way to navigate: screens and components go through utils/navigation
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='platform'][property.name=/^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack)$/]",
+          message: 'Navigate through utils/navigation.',
+        },
+      ],
+    },
+  },
   prettier,
 )

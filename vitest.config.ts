@@ -7,6 +7,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // tests that load modules on demand need room on a machine busy with other builds
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

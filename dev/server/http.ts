@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { StandInState, Session } from './state'
 import { fail, type Envelope } from './envelope'
-import { MAX_UPLOAD_BYTES } from '../../src/platform/native/zoqClient/transport/limits'
+import { MAX_UPLOAD_BYTES } from '../../src/imWire/limits'
 
 export interface UploadedFile {
   field: string

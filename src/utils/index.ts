@@ -5,7 +5,7 @@ import * as file from './file'
 import * as navigation from './navigation'
 import * as qrPayload from './qrPayload'
 import * as scan from './scan'
-import * as base64 from './base64'
+import { Base64 } from './base64'
 import * as text from './text'
 import * as log from './log'
 import * as misc from './misc'
@@ -16,7 +16,7 @@ export * from './file'
 export * from './navigation'
 export * from './qrPayload'
 export * from './scan'
-export * from './base64'
+export { Base64 } from './base64'
 export * from './text'
 export * from './log'
 export * from './misc'
@@ -28,7 +28,7 @@ export const utils = Object.freeze({
   ...navigation,
   ...qrPayload,
   ...scan,
-  ...base64,
+  Base64,
   ...text,
   ...log,
   ...misc,

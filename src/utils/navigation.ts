@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { EventChannel } from '@/platform/pageStack'
+import { buildUrl } from '@/platform/pageStack/url'
 
 /** Navigation with query parameters over the page stack. */
 
@@ -25,11 +26,12 @@ function text(value: unknown): string {
  */
 export function getParamsUrl(path: string, params?: Params): string {
   if (!params) return path
-  let url = path
-  for (const [key, value] of Object.entries(params)) {
-    url += `${url.includes('?') ? '&' : '?'}${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`
-  }
-  return url
+  const query = buildUrl(
+    '',
+    Object.fromEntries(Object.entries(params).map(([key, value]) => [key, text(value)])),
+  )
+  if (!query) return path
+  return path.includes('?') ? `${path}&${query.slice(1)}` : path + query
 }
 
 export type OpenMode = 'tabbar' | 'redirectTo' | 'reLaunch' | 'navigateTo'
@@ -64,7 +66,7 @@ export function navigateToPageByEvent(
 ): void {
   const name = options.eventName
   void platform.navigateTo({
-    url: `${path}?eventName=${encodeURIComponent(name)}`,
+    url: getParamsUrl(path, { eventName: name }),
     events: {
       [`${name}Cb`]: (payload: unknown) => {
         console.log(`[utils] ${name}Cb answered`)

@@ -8,7 +8,7 @@ import type {
   WireMessage,
   WireSetting,
   WireUser,
-} from '../../../src/platform/native/zoqClient/transport/protocol'
+} from '../../../src/imWire/protocol'
 import { UidMaker } from './uid'
 
 /** A message as the server keeps it; its conversation is named as the sender addressed it. */

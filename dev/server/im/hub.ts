@@ -1,8 +1,4 @@
-import type {
-  InboxEntry,
-  ServerFrame,
-  StatePatch,
-} from '../../../src/platform/native/zoqClient/transport/protocol'
+import type { InboxEntry, ServerFrame, StatePatch } from '../../../src/imWire/protocol'
 import type { ImData, ServerMessage, StoredEntry } from './data'
 import { messageFor, visibleTo } from './views'
 

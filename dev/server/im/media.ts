@@ -1,6 +1,6 @@
 import { ok, fail } from '../envelope'
 import { UPLOAD_BODY_BYTES, type Route } from '../http'
-import { MAX_UPLOAD_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MAX_UPLOAD_BYTES } from '../../../src/imWire/limits'
 import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import type { StandInState } from '../state'
 import { imServer } from './area'

@@ -1,5 +1,5 @@
-import { ErrorCode, type WirePayload } from '../../../src/platform/native/zoqClient/transport/protocol'
-import { MAX_PAYLOAD_BYTES, MAX_TEXT_CHARS } from '../../../src/platform/native/zoqClient/transport/limits'
+import { ErrorCode, type WirePayload } from '../../../src/imWire/protocol'
+import { MAX_PAYLOAD_BYTES, MAX_TEXT_CHARS } from '../../../src/imWire/limits'
 
 const TEXT = 1
 

@@ -1,4 +1,4 @@
-import type { WireConversation, WirePayload } from '../../../src/platform/native/zoqClient/transport/protocol'
+import type { WireConversation, WirePayload } from '../../../src/imWire/protocol'
 import type { ServerMessage } from './data'
 import type { ImHub } from './hub'
 import { threadKey } from './views'

@@ -1,8 +1,8 @@
-import type { WireUser } from '../../../src/platform/native/zoqClient/transport/protocol'
+import type { WireUser } from '../../../src/imWire/protocol'
 import type { StandInState } from '../state'
 import { ImData } from './data'
 import type { ImHub } from './hub'
-import { groupRecord as newGroup } from '../../../src/platform/native/zoqClient/transport/protocol'
+import { groupRecord as newGroup } from '../../../src/imWire/protocol'
 import { newMember } from './ops/groups'
 import { post } from './post'
 

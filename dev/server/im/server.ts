@@ -1,10 +1,6 @@
-import { isRecord, parseJson } from '../../../src/platform/native/zoqClient/args'
-import {
-  ErrorCode,
-  SYNC_BATCH,
-  type ClientFrame,
-  type InboxEntry,
-} from '../../../src/platform/native/zoqClient/transport/protocol'
+import { parseJson } from '../../../src/imWire/args'
+import { isRecord } from '../../../src/utils/isRecord'
+import { ErrorCode, SYNC_BATCH, type ClientFrame, type InboxEntry } from '../../../src/imWire/protocol'
 import type { StandInState } from '../state'
 import type { ImData } from './data'
 import { ImHub, type Peer } from './hub'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
-import { MAX_FRAME_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MAX_FRAME_BYTES } from '../../../src/imWire/limits'
 import { standInHarness, type Member } from './testing'
 
 const { online, server } = standInHarness()

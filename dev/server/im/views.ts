@@ -5,7 +5,7 @@ import type {
   WireGroupState,
   WireMessage,
   WireUser,
-} from '../../../src/platform/native/zoqClient/transport/protocol'
+} from '../../../src/imWire/protocol'
 import type { ImData, ServerMessage } from './data'
 
 /** How one member sees the server's records. */

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { MAX_FRAME_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MAX_FRAME_BYTES } from '../../../src/imWire/limits'
 import { imServer } from '../im/area'
 import { mediaRoutes } from '../im/media'
 import type { StandInModule } from '../module'

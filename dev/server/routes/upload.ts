@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { StandInModule } from '../module'
 import { UPLOAD_BODY_BYTES, type RouteContext } from '../http'
-import { MAX_UPLOAD_BYTES } from '../../../src/platform/native/zoqClient/transport/limits'
+import { MAX_UPLOAD_BYTES } from '../../../src/imWire/limits'
 import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import { fail } from '../envelope'
 import type { StandInState } from '../state'

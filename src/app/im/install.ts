@@ -1,8 +1,7 @@
 import type { App } from 'vue'
-import { platform } from '@/platform'
 import { LOGIN_PAGE } from '@/store'
 import { setImTeardown, type DisConnectImOptions } from '@/store/imTeardown'
-import { go2ConversationPage, navigateToPage } from '@/utils/navigation'
+import { go2ConversationPage, navigateToPage, redirectTo } from '@/utils/navigation'
 import { createEventBus } from './eventBus'
 import { imStartAsked, setImHost, startIm, withIm } from './ready'
 
@@ -31,6 +30,6 @@ export function installImPlugin(app: App): void {
  */
 function endImSide(options: DisConnectImOptions): Promise<void> | void {
   if (imStartAsked()) return startIm().then((im) => im.disConnectIm(options))
-  if (options.isToLogin) void platform.reLaunch({ url: LOGIN_PAGE, fail: () => undefined })
+  if (options.isToLogin) redirectTo(LOGIN_PAGE, undefined, 'reLaunch')
   options.callback?.()
 }

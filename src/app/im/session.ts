@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { redirectTo } from '@/utils/navigation'
 import { LOGIN_PAGE, useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import type { DisConnectImOptions } from '@/store/imTeardown'
@@ -14,7 +14,7 @@ export type { DisConnectImOptions }
 export async function disConnectIm(options: DisConnectImOptions = {}): Promise<void> {
   await zoq.disconnect(true, false)
   imStoreHelper(useRootStore())._reset(() => {
-    if (options.isToLogin) void platform.reLaunch({ url: LOGIN_PAGE, fail: () => undefined })
+    if (options.isToLogin) redirectTo(LOGIN_PAGE, undefined, 'reLaunch')
     options.callback?.()
   })
 }

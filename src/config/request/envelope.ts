@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord'
+
 /** The response envelope of the application server and of the map service. */
 export interface ApiReply<T = unknown> {
   code?: number
@@ -5,10 +7,6 @@ export interface ApiReply<T = unknown> {
   msg?: string
   status?: number
   data?: T
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 /** Any one marker makes a success; `code` must be the number 0, not the text. */

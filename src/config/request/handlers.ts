@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/isRecord'
 import axios, {
   AxiosError,
   type AxiosRequestConfig,
@@ -59,10 +60,6 @@ function toast(title: string): void {
 export function pathOf(config: AxiosRequestConfig | undefined): string {
   if (!config) return ''
   return axios.getUri({ baseURL: config.baseURL, url: config.url }).split(/[?#]/)[0]
-}
-
-function isRecord(value: unknown): value is RequestData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function prepareRequest(

@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import { App_List, banner_index, defaultImg, notice_index, userInfoConfig } from '@/service/net/apiService'
 import { useRootStore } from '@/store'
-import { afterImStart } from '@/app/im'
+import { connectIm } from '@/app/im'
+import { redirectTo } from '@/utils/navigation'
 import type { WorkbenchDeps } from './workbench'
 
 /** The message tab of the tab bar. */
@@ -18,10 +19,9 @@ export function appDeps(): WorkbenchDeps {
     api: { banner_index, notice_index, defaultImg, App_List, userInfoConfig },
     store,
     conversationState: () => store.conversation,
-    // its result is not used: the connection status reaches the IM state through client events;
-    // the IM client takes it once the start-up has started it, after this page's first paint
-    connectIm: (memberId, imToken) => afterImStart(({ zoq }) => void zoq.connect(String(memberId), imToken)),
-    reLaunch: (url) => void platform.reLaunch({ url }).catch(ignoreFailure('relaunch')),
+    // the IM client connects once the start-up has started it, after this page's first paint
+    connectIm: (memberId, imToken) => connectIm(memberId, imToken, { startNow: false }),
+    reLaunch: (url) => redirectTo(url, undefined, 'reLaunch'),
     setMessageBadge: (text) => {
       const done =
         text === null

@@ -1,11 +1,8 @@
 import type { BannerItem, Notice } from '@/service/net/apiService'
 import type { ConversationEntry } from '@/store/modules/conversation'
+import { isRecord } from '@/utils/isRecord'
 
 /** How the workbench home reads its server replies and the IM state; no side effects here. */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The banners of the home decoration, whose `value` is JSON text of a record listing

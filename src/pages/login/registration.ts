@@ -1,7 +1,7 @@
 import { eCode } from '@/utils/eCode'
 import { register } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
-import { imClientId } from './imConnect'
+import { imClientId } from './imClient'
 import { toastText } from './notify'
 import type { LoginFormData } from './loginForm'
 import { refusalSummary } from './signIn'

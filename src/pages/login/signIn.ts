@@ -1,9 +1,10 @@
-import { platform } from '@/platform'
 import { useRootStore } from '@/store'
 import type { ApiReply } from '@/config/request'
 import { toLogin, type LoginData } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
-import { connectIm, imClientId } from './imConnect'
+import { connectIm } from '@/app/im'
+import { imClientId } from './imClient'
+import { redirectTo } from '@/utils/navigation'
 import { loadMemberInfo } from './memberInfo'
 import { toastKey } from './notify'
 
@@ -43,9 +44,7 @@ export async function signIn(mobile: string, password: string): Promise<void> {
       toastKey('login.loginSuccess')
       connectIm(data.member_id, data.kvtoken)
       void loadMemberInfo()
-      platform.switchTab({ url: WORKBENCH_TAB }).catch((error: unknown) => {
-        console.error('[login] could not open the workbench', error)
-      })
+      redirectTo(WORKBENCH_TAB, undefined, 'tabbar')
     },
   })
 }

@@ -1,7 +1,7 @@
 import { asyncCall } from '../core/call'
 import { navigation } from '../pageStack/navigation'
 import { buildUrl } from '../pageStack/url'
-import { isRecord } from '../native/zoqClient/args'
+import { isRecord } from '@/utils/isRecord'
 
 /**
  * The app-update checker: asks the update service through the app's own query and,

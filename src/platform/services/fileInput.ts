@@ -1,3 +1,4 @@
+import { base64ToBytes } from '@/utils/base64'
 import { nextScripted, type PickAnswer, type PickedFileSpec } from '../script/script'
 import type { MediaFacts } from './localFiles'
 
@@ -20,10 +21,7 @@ export interface Picked {
 
 function bytesOf(spec: PickedFileSpec): BlobPart {
   if (spec.base64 === undefined) return spec.text ?? ''
-  const raw = atob(spec.base64)
-  const bytes = new Uint8Array(raw.length)
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
-  return bytes
+  return base64ToBytes(spec.base64)
 }
 
 function fromScript(entry: File | PickedFileSpec): Picked {

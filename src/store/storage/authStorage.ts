@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { MemberRecord } from '@/static/staticData'
+import { isRecord } from '@/utils/isRecord'
 
 /** Session in device storage: the member record as JSON text, and the two tokens as texts. */
 
@@ -11,10 +12,6 @@ export const IM_TOKEN_KEY = 'imtoken'
 export function readText(key: string): string {
   const value = platform.getStorageSync(key)
   return typeof value === 'string' ? value : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function parseMember(text: string): MemberRecord {

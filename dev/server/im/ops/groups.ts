@@ -3,7 +3,7 @@ import {
   groupRecord as newGroup,
   type WireGroup,
   type WireGroupMember,
-} from '../../../../src/platform/native/zoqClient/transport/protocol'
+} from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import { groupNotice } from '../notices'
 import type { OpHandler, OpTable, Params } from '../params'

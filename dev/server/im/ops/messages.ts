@@ -1,8 +1,5 @@
-import { compareUid } from '../../../../src/platform/native/zoqClient/args'
-import {
-  ErrorCode,
-  type WireConversation,
-} from '../../../../src/platform/native/zoqClient/transport/protocol'
+import { compareUid } from '../../../../src/imWire/args'
+import { ErrorCode, type WireConversation } from '../../../../src/imWire/protocol'
 import type { ServerMessage } from '../data'
 import type { ImHub } from '../hub'
 import type { OpTable, Params } from '../params'

@@ -1,4 +1,4 @@
-import type { WireOnlineState } from '../../../../src/platform/native/zoqClient/transport/protocol'
+import type { WireOnlineState } from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 

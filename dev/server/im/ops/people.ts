@@ -1,4 +1,4 @@
-import { ErrorCode, type WireUser } from '../../../../src/platform/native/zoqClient/transport/protocol'
+import { ErrorCode, type WireUser } from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { post } from '../post'

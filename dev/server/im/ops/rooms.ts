@@ -1,4 +1,4 @@
-import { ErrorCode, type WireChannel } from '../../../../src/platform/native/zoqClient/transport/protocol'
+import { ErrorCode, type WireChannel } from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { usersById } from '../views'

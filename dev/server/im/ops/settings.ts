@@ -1,4 +1,4 @@
-import { ErrorCode } from '../../../../src/platform/native/zoqClient/transport/protocol'
+import { ErrorCode } from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 

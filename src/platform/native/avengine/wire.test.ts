@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { base64ToText } from '../zoqClient/base64'
+import { b64_to_utf8 } from '@/utils/base64'
 import { decodeSignal, encodeSignal } from './wire'
 
-const inner = (b64?: string) => base64ToText(b64 ?? '')
+const inner = (b64?: string) => b64_to_utf8(b64 ?? '')
 
 describe('call signals on the wire', () => {
   it('writes a video call start with both targets, the first as "t", and its push text', () => {

@@ -1,4 +1,4 @@
-import { base64ToText, textToBase64 } from '../zoqClient/base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 
 /**
  * The call signalling as message contents of the IM service, in the layout every
@@ -49,8 +49,17 @@ export type Signal =
     }
   | { kind: 'muteVideo'; callId: string; videoMuted: boolean; existParticipants: ParticipantRecord[] }
 
-const flagText = (on: boolean) => textToBase64(on ? '1' : '0')
-const bin = (value: unknown) => textToBase64(JSON.stringify(value))
+/** The text a content's Base64 holds, or null when it holds none. */
+function base64ToText(b64: string): string | null {
+  try {
+    return b64_to_utf8(b64)
+  } catch {
+    return null
+  }
+}
+
+const flagText = (on: boolean) => utf8_to_b64(on ? '1' : '0')
+const bin = (value: unknown) => utf8_to_b64(JSON.stringify(value))
 const UID = /^-?\d{1,19}$/
 
 /** `{"r":3,"u":123...}` with the uid written whole, as a bare integer. */
@@ -87,10 +96,10 @@ export function encodeSignal(s: Signal): WirePayload {
       }
     case 'bye': {
       const json = withUid({ r: s.reason }, s.inviteMsgUid)
-      return { ...base, type: CallContent.Bye, binaryContent: textToBase64(json), pushData: json }
+      return { ...base, type: CallContent.Bye, binaryContent: utf8_to_b64(json), pushData: json }
     }
     case 'signal':
-      return { ...base, type: CallContent.Signal, binaryContent: textToBase64(s.payload) }
+      return { ...base, type: CallContent.Signal, binaryContent: utf8_to_b64(s.payload) }
     case 'modify':
       return { ...base, type: CallContent.Modify, binaryContent: flagText(s.audioOnly) }
     case 'addParticipant':

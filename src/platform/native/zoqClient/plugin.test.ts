@@ -3,7 +3,7 @@ import { log } from './log'
 import { createZoqClient } from './plugin'
 import { eventRecorder, single, textPayload } from './testing'
 import { MemoryImServer } from './transport/memoryServer'
-import { ErrorCode } from './transport/protocol'
+import { ErrorCode } from '@/imWire/protocol'
 
 function setUp(backoffMs = 5) {
   const server = new MemoryImServer({ u1: 't1', u2: 't2' })

@@ -1,4 +1,4 @@
-import { BadInput } from './args'
+import { BadInput } from '@/imWire/args'
 import { callbackIndex, emptyAnswer, OPERATION_NAMES, OPERATIONS } from './catalogue'
 import type { LocalFileReader, Operation, Operations, PluginContext, VendorTap } from './context'
 import { ZoqControl } from './control'
@@ -26,7 +26,7 @@ import { LocalStore } from './store'
 import type { StoreDisk } from './store/disk'
 import { StoreKeeper } from './store/keeper'
 import type { ImTransport } from './transport/link'
-import { ErrorCode } from './transport/protocol'
+import { ErrorCode } from '@/imWire/protocol'
 
 export interface ZoqClientOptions {
   transport: ImTransport

@@ -1,9 +1,9 @@
-import { asInt, convKey } from './args'
+import { asInt, convKey } from '@/imWire/args'
 import { Scope } from './constants'
 import type { LocalStore } from './store'
 import type { ConversationState } from './store/conversations'
 import type { StoredMessage } from './store/messages'
-import type { WireConversation } from './transport/protocol'
+import type { WireConversation } from '@/imWire/protocol'
 
 /** The records the plugin answers with, shaped as the app reads them. */
 

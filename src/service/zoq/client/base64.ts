@@ -1,5 +1,5 @@
 // Base64 of text for the content encoders: one implementation, shared with the message contents.
-export { b64_to_utf8, utf8_to_b64 } from '../messages/base64'
+export { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 
 /** The URL-safe form: "+" to "-", "/" to "_", padding dropped. */
 export function escape(base64: string): string {

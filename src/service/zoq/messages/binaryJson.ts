@@ -1,7 +1,7 @@
 // binaryContent as most contents use it: compact JSON with short keys, in Base64.
 import { isPluginObject, type PluginObject } from '../model/copyAll'
 import { parseJsonExact, stringifyJsonExact } from '../model/jsonExact'
-import { b64_to_utf8, utf8_to_b64 } from './base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import type { ProtoMessagePayload } from './messagePayload'
 
 /** Base64 of the compact JSON of `fields`, in their order; unset members are left out, bigints are bare integers. */

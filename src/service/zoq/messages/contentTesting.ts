@@ -2,7 +2,7 @@
 // to, its digest) and a fuzzer that feeds broken payloads through the envelope.
 import { expect, vi } from 'vitest'
 import { isPluginObject } from '../model/copyAll'
-import { b64_to_utf8, utf8_to_b64 } from './base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import { Message } from './message'
 import type { MessageContent } from './messageContent'
 import { payloadJsonText, type ProtoMessagePayload } from './messagePayload'

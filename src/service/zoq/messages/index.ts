@@ -1,7 +1,7 @@
 // The message envelope, the content bases, the registry and the contents built so far.
 export * from './article'
 export * from './articlesMessageContent'
-export * from './base64'
+export { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 export * from './call'
 export * from './channelMenuEventMessageContent'
 export * from './compositeMessageContent'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64_to_utf8, utf8_to_b64 } from './base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import { MarkUnreadMessageContent } from './markUnreadMessageContent'
 
 const BIG_UID = 9007199254740993n

@@ -1,7 +1,7 @@
 import { parseJsonExact } from '../model/jsonExact'
 import { isPluginObject } from '../model/copyAll'
 import { toInt64 } from '../model/int64'
-import { b64_to_utf8 } from './base64'
+import { b64_to_utf8 } from '@/utils/base64'
 import { encodeBinaryJson } from './binaryJson'
 import { isFilledText, readText } from './contentFields'
 import { MessageContent } from './messageContent'

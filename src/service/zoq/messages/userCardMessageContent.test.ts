@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64_to_utf8 } from './base64'
+import { b64_to_utf8 } from '@/utils/base64'
 import { b64, expectGolden } from './contentTesting'
 import { UserCardMessageContent } from './userCardMessageContent'
 

@@ -1,16 +1,35 @@
 import { AddGroupMemberNotification } from '../messages/groupNotification'
 import type { MessageContent } from '../messages/messageContent'
 import type { BridgeContext } from './context'
+import type { NativePlugin } from './nativePlugin'
 import { noticeJson, payloadJson } from './args'
 import { failWith, succeed, succeedWith, type Fail, type Success } from './callbacks'
 
 type Notice = MessageContent | null | undefined
+/** How most group changes' arguments end: the lines to notify, the notification and the two callbacks. */
+type NoticeTail = [lines?: number[], notifyContent?: Notice, success?: Success, fail?: Fail]
 
 /** Changes of groups and their members; each may carry a notification for the group. */
 export function groupChanges({ native, state }: BridgeContext) {
   // the notification and the two callbacks that end most group changes' arguments
   const noticed = (notifyContent: Notice, success?: Success, fail?: Fail) =>
     [noticeJson(notifyContent), succeed(success), failWith(fail)] as const
+
+  /**
+   * A group change that hands the plugin operation its leading arguments as they are, then the
+   * notice tail; the lines default to line 0 unless `linesDefault` is undefined.
+   */
+  const change =
+    <Lead extends unknown[]>(
+      op: keyof NativePlugin,
+      leading: Lead['length'],
+      linesDefault: number[] | undefined = [0],
+    ) =>
+    (...args: [...Lead, ...NoticeTail]): void => {
+      const [lines, notifyContent, success, fail] = args.slice(leading) as NoticeTail
+      const run = native[op] as (...values: unknown[]) => void
+      run(...args.slice(0, leading), lines ?? linesDefault?.slice(), ...noticed(notifyContent, success, fail))
+    }
 
   return {
     /** The own id joins the members when missing; the caller's list grows with it. */
@@ -65,105 +84,29 @@ export function groupChanges({ native, state }: BridgeContext) {
       )
     },
 
-    kickoffGroupMembers(
-      groupId: string,
-      memberIds: string[],
-      notifyLines?: number[],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.kickoffMembers(groupId, memberIds, notifyLines, ...noticed(notifyContent, success, fail))
-    },
+    kickoffGroupMembers: change<[groupId: string, memberIds: string[]]>('kickoffMembers', 2, undefined),
 
-    quitGroup(
-      groupId: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.quitGroup(groupId, lines, ...noticed(notifyContent, success, fail))
-    },
+    quitGroup: change<[groupId: string]>('quitGroup', 1),
 
-    quitGroupEx(
-      groupId: string,
-      keepMessage: boolean,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.quitGroupEx(groupId, keepMessage, lines, ...noticed(notifyContent, success, fail))
-    },
+    quitGroupEx: change<[groupId: string, keepMessage: boolean]>('quitGroupEx', 2),
 
-    dismissGroup(
-      groupId: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.dismissGroup(groupId, lines, ...noticed(notifyContent, success, fail))
-    },
+    dismissGroup: change<[groupId: string]>('dismissGroup', 1),
 
-    modifyGroupInfo(
-      groupId: string,
-      type: number,
-      newValue: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.modifyGroupInfo(groupId, type, newValue, lines, ...noticed(notifyContent, success, fail))
-    },
+    modifyGroupInfo: change<[groupId: string, type: number, newValue: string]>('modifyGroupInfo', 3),
 
-    modifyGroupAlias(
-      groupId: string,
-      alias: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.modifyGroupAlias(groupId, alias, lines, ...noticed(notifyContent, success, fail))
-    },
+    modifyGroupAlias: change<[groupId: string, alias: string]>('modifyGroupAlias', 2),
 
-    modifyGroupMemberAlias(
-      groupId: string,
-      memberId: string,
-      alias: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.modifyGroupMemberAlias(groupId, memberId, alias, lines, ...noticed(notifyContent, success, fail))
-    },
+    modifyGroupMemberAlias: change<[groupId: string, memberId: string, alias: string]>(
+      'modifyGroupMemberAlias',
+      3,
+    ),
 
-    modifyGroupMemberExtra(
-      groupId: string,
-      memberId: string,
-      extra: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.modifyGroupMemberExtra(groupId, memberId, extra, lines, ...noticed(notifyContent, success, fail))
-    },
+    modifyGroupMemberExtra: change<[groupId: string, memberId: string, extra: string]>(
+      'modifyGroupMemberExtra',
+      3,
+    ),
 
-    transferGroup(
-      groupId: string,
-      newOwner: string,
-      lines: number[] = [0],
-      notifyContent?: Notice,
-      success?: Success,
-      fail?: Fail,
-    ): void {
-      native.transferGroup(groupId, newOwner, lines, ...noticed(notifyContent, success, fail))
-    },
+    transferGroup: change<[groupId: string, newOwner: string]>('transferGroup', 2),
 
     // the caller's callbacks go to the plugin as they are
     setGroupManager(

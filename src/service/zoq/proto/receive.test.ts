@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventType } from '../model/events'
-import { utf8_to_b64 } from '../messages/base64'
+import { utf8_to_b64 } from '@/utils/base64'
 import { flush, started, status, type Harness } from './testing'
 
 let h: Harness

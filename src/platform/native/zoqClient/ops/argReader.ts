@@ -1,16 +1,7 @@
-import {
-  asBool,
-  asConversation,
-  asIdList,
-  asInt,
-  asNumList,
-  asPayload,
-  asText,
-  asUidText,
-  BadInput,
-} from '../args'
+import { BadInput } from '@/imWire/args'
+import { WireReader } from '@/imWire/reader'
 import { OPERATIONS, type ParamKind } from '../catalogue'
-import type { WireConversation, WirePayload } from '../transport/protocol'
+import type { WirePayload } from '@/imWire/protocol'
 
 export type Callback = (value?: unknown) => void
 const noop: Callback = () => undefined
@@ -20,13 +11,17 @@ const ID_LISTS = new Set(['userIds', 'groupIds', 'memberIds', 'targets', 'toUser
 const UIDS = new Set(['messageUid', 'beforeUid', 'beforeMessageUid', 'messaggeUid', 'beforeMessageId'])
 
 /** Reads an operation's arguments by their declared names, converting each as the conventions say. */
-export class ArgReader {
+export class ArgReader extends WireReader {
   private index: Map<string, [number, ParamKind]>
 
   constructor(
     readonly op: string,
     private args: unknown[],
   ) {
+    super(
+      (name) => this.raw(name),
+      (problem) => new BadInput(`${op}: ${problem}`),
+    )
     const params = OPERATIONS[op]?.params ?? []
     this.index = new Map(params.map(([name, kind], i) => [name, [i, kind]]))
   }
@@ -37,60 +32,8 @@ export class ArgReader {
     return this.args[at[0]]
   }
 
-  text(name: string): string {
-    return asText(this.raw(name))
-  }
-
-  /** A text that must not be empty (ids). */
-  id(name: string): string {
-    const v = this.text(name)
-    if (!v) throw new BadInput(`${this.op}: ${name} is empty`)
-    return v
-  }
-
-  num(name: string, fallback = 0): number {
-    return asInt(this.raw(name), fallback)
-  }
-
-  flag(name: string): boolean {
-    return asBool(this.raw(name))
-  }
-
-  ids(name: string): string[] {
-    return asIdList(this.raw(name))
-  }
-
-  nums(name: string): number[] {
-    return asNumList(this.raw(name))
-  }
-
-  /** A 64-bit value as exact decimal text; empty means none ("0"). */
-  uid(name: string): string {
-    const v = this.raw(name)
-    if (v === '' || v === undefined || v === null) return '0'
-    const text = asUidText(v)
-    if (text === null) throw new BadInput(`${this.op}: ${name} is not a 64-bit value`)
-    return text
-  }
-
-  conv(name = 'conversation'): WireConversation {
-    const c = asConversation(this.raw(name))
-    if (!c) throw new BadInput(`${this.op}: ${name} is not a conversation`)
-    return c
-  }
-
-  /** A conversation that may be left out (empty text). */
-  optConv(name = 'conversation'): WireConversation | null {
-    const v = this.raw(name)
-    return v === '' || v === undefined || v === null ? null : this.conv(name)
-  }
-
-  /** A content; the JSON of an empty text stands for "none". */
-  payload(name = 'messagePayload'): WirePayload | null {
-    const v = this.raw(name)
-    const p = asPayload(v)
-    if (p || v === '""' || v === '' || v === undefined) return p
-    throw new BadInput(`${this.op}: ${name} is not a content`)
+  override payload(name = 'messagePayload'): WirePayload | null {
+    return super.payload(name)
   }
 
   cb(name: string): Callback {

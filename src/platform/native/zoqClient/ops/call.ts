@@ -1,7 +1,7 @@
-import { isRecord } from '../args'
+import { isRecord } from '@/utils/isRecord'
 import type { PluginContext } from '../context'
 import { log } from '../log'
-import { ErrorCode } from '../transport/protocol'
+import { ErrorCode } from '@/imWire/protocol'
 import type { ArgReader } from './argReader'
 
 export type OpTable = Record<string, (a: ArgReader) => unknown>

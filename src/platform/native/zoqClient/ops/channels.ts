@@ -1,7 +1,7 @@
 import { Scope } from '../constants'
 import type { PluginContext } from '../context'
 import { applyPatch } from '../session/patch'
-import type { WireChannel } from '../transport/protocol'
+import type { WireChannel } from '@/imWire/protocol'
 import { json } from '../views'
 import { listIn, serve, type OpTable } from './call'
 import { fetchChannels } from './fetch'

@@ -1,6 +1,6 @@
 import type { PluginContext } from '../context'
 import { applyPatch } from '../session/patch'
-import type { WireChannel, WireGroupState, WireUser } from '../transport/protocol'
+import type { WireChannel, WireGroupState, WireUser } from '@/imWire/protocol'
 import { background, listIn } from './call'
 
 /** Records the plugin does not hold yet are fetched; the app learns of them through the update events. */

@@ -1,5 +1,5 @@
 import type { PluginContext } from '../context'
-import type { WireFileRecord } from '../transport/protocol'
+import type { WireFileRecord } from '@/imWire/protocol'
 import { json } from '../views'
 import { listIn, serve, type OpTable } from './call'
 

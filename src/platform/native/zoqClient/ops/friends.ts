@@ -1,6 +1,6 @@
 import { Scope } from '../constants'
 import type { PluginContext } from '../context'
-import type { WireFriendRequest } from '../transport/protocol'
+import type { WireFriendRequest } from '@/imWire/protocol'
 import { json, userView } from '../views'
 import { background, serve, type OpTable } from './call'
 import { putSetting } from './settings'

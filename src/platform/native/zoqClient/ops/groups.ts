@@ -1,4 +1,4 @@
-import { asText } from '../args'
+import { asText } from '@/imWire/args'
 import { Scope } from '../constants'
 import type { PluginContext } from '../context'
 import { json, groupView, userView } from '../views'

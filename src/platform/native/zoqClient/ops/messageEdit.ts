@@ -1,4 +1,4 @@
-import { BadInput } from '../args'
+import { BadInput } from '@/imWire/args'
 import { MsgStatus } from '../constants'
 import type { PluginContext } from '../context'
 import { dropUnread, isStored, persistFlag } from '../session/receive'

@@ -1,4 +1,4 @@
-import { asText } from '../args'
+import { asText } from '@/imWire/args'
 import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'
 import { json, messageView } from '../views'

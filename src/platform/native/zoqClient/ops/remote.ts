@@ -1,8 +1,8 @@
-import { BadInput } from '../args'
+import { BadInput } from '@/imWire/args'
 import type { PluginContext } from '../context'
 import { dropUnread, takeMessage } from '../session/receive'
 import type { StoredMessage } from '../store/messages'
-import type { WireMessage, WirePayload } from '../transport/protocol'
+import type { WireMessage, WirePayload } from '@/imWire/protocol'
 import { json, messageView } from '../views'
 import { listIn, serve, type OpTable } from './call'
 

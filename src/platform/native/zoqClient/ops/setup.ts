@@ -1,4 +1,4 @@
-import { isRecord } from '../args'
+import { isRecord } from '@/utils/isRecord'
 import type { PluginContext } from '../context'
 import { log } from '../log'
 import { serve, type OpTable } from './call'

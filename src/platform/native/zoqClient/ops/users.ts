@@ -1,6 +1,6 @@
 import type { PluginContext } from '../context'
 import { applyPatch } from '../session/patch'
-import type { WireOnlineState, WireUser } from '../transport/protocol'
+import type { WireOnlineState, WireUser } from '@/imWire/protocol'
 import { json, userView } from '../views'
 import { listIn, serve, type OpTable } from './call'
 import { fetchUsers } from './fetch'

@@ -1,9 +1,10 @@
-import { isRecord, parseJson } from '../args'
+import { parseJson } from '@/imWire/args'
+import { isRecord } from '@/utils/isRecord'
 import { Status } from '../constants'
 import { log } from '../log'
 import { imSocketUrl, serverAddress } from '../transport/host'
 import type { ImLink, ImTransport } from '../transport/link'
-import { ErrorCode, type ClientFrame, type ServerFrame } from '../transport/protocol'
+import { ErrorCode, type ClientFrame, type ServerFrame } from '@/imWire/protocol'
 import { RequestBook, type PendingRequest } from './requests'
 
 export interface SessionOptions {

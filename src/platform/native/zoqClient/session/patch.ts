@@ -1,6 +1,6 @@
 import type { PluginContext } from '../context'
 import { requestKey } from '../store/people'
-import type { StatePatch, WireFriend } from '../transport/protocol'
+import type { StatePatch, WireFriend } from '@/imWire/protocol'
 import { groupView, json, userView } from '../views'
 
 function friendsDiffer(a: Map<string, WireFriend>, b: WireFriend[]): boolean {

@@ -1,8 +1,8 @@
-import { asIdList, convKey } from '../args'
+import { asIdList, convKey } from '@/imWire/args'
 import { MsgStatus, Persist, Scope } from '../constants'
 import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'
-import type { WireMessage, WirePayload } from '../transport/protocol'
+import type { WireMessage, WirePayload } from '@/imWire/protocol'
 
 export function persistFlag(
   ctx: PluginContext,

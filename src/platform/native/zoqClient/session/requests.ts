@@ -1,4 +1,4 @@
-import { ErrorCode } from '../transport/protocol'
+import { ErrorCode } from '@/imWire/protocol'
 
 export interface PendingRequest {
   id: number

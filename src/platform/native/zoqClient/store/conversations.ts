@@ -1,5 +1,5 @@
-import { convKey } from '../args'
-import type { WireConversation } from '../transport/protocol'
+import { convKey } from '@/imWire/args'
+import type { WireConversation } from '@/imWire/protocol'
 
 export interface UnreadCounters {
   unread: number

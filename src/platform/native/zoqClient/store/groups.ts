@@ -1,4 +1,4 @@
-import type { WireGroup, WireGroupMember, WireGroupState } from '../transport/protocol'
+import type { WireGroup, WireGroupMember, WireGroupState } from '@/imWire/protocol'
 
 export interface GroupChange {
   infoChanged: boolean

@@ -3,7 +3,7 @@ import { GroupStore } from './groups'
 import { MessageStore } from './messages'
 import { PeopleStore } from './people'
 import { SettingStore } from './settings'
-import type { WireChannel } from '../transport/protocol'
+import type { WireChannel } from '@/imWire/protocol'
 
 /**
  * Everything the plugin keeps for the signed-in user, so that queries answer

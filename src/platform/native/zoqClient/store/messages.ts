@@ -1,5 +1,5 @@
-import { convKey } from '../args'
-import type { WireConversation, WirePayload } from '../transport/protocol'
+import { convKey } from '@/imWire/args'
+import type { WireConversation, WirePayload } from '@/imWire/protocol'
 
 export interface StoredMessage {
   messageId: number

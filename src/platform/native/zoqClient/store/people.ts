@@ -1,4 +1,4 @@
-import type { WireFriend, WireFriendRequest, WireUser } from '../transport/protocol'
+import type { WireFriend, WireFriendRequest, WireUser } from '@/imWire/protocol'
 
 /** Users, friends, friend requests and the black list. */
 export class PeopleStore {

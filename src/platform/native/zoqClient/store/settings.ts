@@ -1,4 +1,4 @@
-import type { WireSetting } from '../transport/protocol'
+import type { WireSetting } from '@/imWire/protocol'
 
 /** User settings by scope and key, as the server last sent them. */
 export class SettingStore {

@@ -6,7 +6,7 @@ import type {
   WireGroupMember,
   WireSetting,
   WireUser,
-} from '../transport/protocol'
+} from '@/imWire/protocol'
 import type { ConversationState } from './conversations'
 import type { LocalStore } from './index'
 import type { StoredMessage } from './messages'

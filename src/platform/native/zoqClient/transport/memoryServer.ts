@@ -1,4 +1,6 @@
-import { isRecord, parseJson } from '../args'
+import { utf8_to_b64 } from '@/utils/base64'
+import { parseJson } from '@/imWire/args'
+import { isRecord } from '@/utils/isRecord'
 import type { ImLink, ImTransport, LinkHandlers } from './link'
 import {
   ErrorCode,
@@ -13,7 +15,7 @@ import {
   type WireMessage,
   type WireSetting,
   type WireUser,
-} from './protocol'
+} from '@/imWire/protocol'
 
 /** Inbox entries before the server numbers them. */
 type Unnumbered<T> = T extends unknown ? Omit<T, 'seq'> : never
@@ -254,7 +256,7 @@ export class MemoryImServer {
         sc: m.payload.searchableContent,
         ts: m.serverTime,
       })
-      const payload = { type: 80, content: userId, binaryContent: btoa(m.uid), extra }
+      const payload = { type: 80, content: userId, binaryContent: utf8_to_b64(m.uid), extra }
       m.payload = payload
       for (const id of this.recipients(userId, m.conversation))
         if (id !== userId) this.pushEntry(id, { kind: 'recall', uid: m.uid, operatorId: userId, payload })

@@ -1,7 +1,7 @@
 import { stringifyJsonExact } from '../../model/jsonExact'
 import { toInt64 } from '../../model/int64'
 import { decodeBinaryJson } from '../binaryJson'
-import { utf8_to_b64 } from '../base64'
+import { utf8_to_b64 } from '@/utils/base64'
 import { readNumber } from '../contentFields'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'

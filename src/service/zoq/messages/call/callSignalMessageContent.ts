@@ -1,4 +1,4 @@
-import { b64_to_utf8, utf8_to_b64 } from '../base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import { MessageContentType } from '../messageContentType'
 import type { ProtoMessagePayload } from '../messagePayload'
 import { CallContent } from './callContent'

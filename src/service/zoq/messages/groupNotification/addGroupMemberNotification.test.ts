@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { UserInfo } from '../../model/userInfo'
 import { AddGroupMemberNotification } from './addGroupMemberNotification'
-import { b64_to_utf8 } from '../base64'
+import { b64_to_utf8 } from '@/utils/base64'
 import { installDisplayNames, resetDisplayNames } from '../displayNames'
 
 afterEach(resetDisplayNames)

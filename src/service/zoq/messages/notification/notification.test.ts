@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Conversation } from '../../model/conversation'
-import { b64_to_utf8, utf8_to_b64 } from '../base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import { installDisplayNames, resetDisplayNames } from '../displayNames'
 import { Message } from '../message'
 import type { NotificationMessageContent } from '../notificationMessageContent'

@@ -1,5 +1,5 @@
 import { toInt64 } from '../../model/int64'
-import { b64_to_utf8, utf8_to_b64 } from '../base64'
+import { b64_to_utf8, utf8_to_b64 } from '@/utils/base64'
 import { readText } from '../contentFields'
 import type { MessagePayload, ProtoMessagePayload } from '../messagePayload'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64_to_utf8, utf8_to_b64 } from './base64'
+import { b64_to_utf8, base64ToBytes, bytesToBase64, utf8_to_b64 } from './base64'
 
 const NOT_ENCODED = "'atob' failed: The string to be decoded is not correctly encoded."
 
@@ -27,5 +27,12 @@ describe('Base64 of UTF-8 text', () => {
 
   it('fails on bytes that are not UTF-8', () => {
     expect(() => b64_to_utf8('/w==')).toThrow()
+  })
+})
+
+describe('Base64 of bytes', () => {
+  it('gives back the bytes it was made of, a zero and a 255 included', () => {
+    const bytes = new Uint8Array([0, 137, 80, 78, 71, 255])
+    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes)
   })
 })

@@ -1,4 +1,5 @@
-import type { WireConversation, WirePayload } from './transport/protocol'
+import { isRecord } from '../utils/isRecord'
+import type { WireConversation, WirePayload } from './protocol'
 
 /** Reading the app's arguments and the server's JSON without ever throwing. */
 
@@ -11,10 +12,6 @@ export function parseJson(value: unknown): unknown {
   } catch {
     return undefined
   }
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export function asText(v: unknown): string {
