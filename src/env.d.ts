@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_POLICY_AGREEMENT_URL?: string
   readonly VITE_POLICY_PRIVACY_URL?: string
+  /** Origins (comma-separated; "scheme://host:*" for any port) of hosted pages given the session token. */
+  readonly VITE_WEB_HOST_TRUSTED_ORIGINS?: string
   readonly VITE_APP_ID: string
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_VERSION_CODE: string
