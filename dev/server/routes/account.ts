@@ -18,7 +18,8 @@ export interface StandInMember {
   realname: string
   headimg: string
   is_auth: number
-  info_auth: number
+  /** The verified identity; empty while none is. */
+  info_auth: Record<string, unknown>
   currency: string
   firminfo: Record<string, unknown>
   source_member?: number
@@ -165,7 +166,7 @@ function register({ state, fields }: RouteContext) {
     realname: '',
     headimg: '',
     is_auth: 0,
-    info_auth: 0,
+    info_auth: {},
     currency: 'CNY',
     point: 0,
     firminfo: {},
