@@ -20,7 +20,8 @@ async function photo(name: string, path = 'idauc'): Promise<string> {
   const form = new FormData()
   form.append('token', token)
   form.append('path', path)
-  form.append('file', new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }), name)
+  const bytes = name.endsWith('-bytes') ? Buffer.from(name) : Buffer.from('89504e47', 'hex')
+  form.append('file', new Blob([bytes], { type: 'image/png' }), name.endsWith('-bytes') ? 'photo.png' : name)
   const reply = (await (
     await fetch(`${base}/api/upload/upload`, { method: 'POST', body: form })
   ).json()) as Body
@@ -62,6 +63,7 @@ describe('identity photo recognition', () => {
 
   it.each([
     ['a blurry photo', 'blurry.png', 'idauc', 'front', 2, -1],
+    ['a photo that says it is blurry', 'blurry-bytes', 'idauc', 'front', 2, -1],
     ['an unreadable photo', 'unreadable.png', 'idauc', 'front', 2, -10005],
     ['a photo stored elsewhere', 'f.png', 'headimg', 'front', 2, -10005],
     ['a back of a document without one', 'b.png', 'idauc', 'back', 1, -10005],

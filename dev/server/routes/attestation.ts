@@ -7,8 +7,8 @@ import type { StandInState } from '../state'
 
 /**
  * Real-name authentication: reads identity photos stored under "idauc" and records
- * a member's attestation. A photo whose name says "blurry" is answered with a
- * negative code (the reply still passes as answered), one that says "unreadable"
+ * a member's attestation. A photo whose name or bytes say "blurry" is answered with
+ * a negative code (the reply still passes as answered), one that says "unreadable"
  * with a business error. Identity numbers are never logged.
  */
 
@@ -34,6 +34,10 @@ function identityPhoto(state: StandInState, address: unknown) {
   return stored && stored.folder === SCOPE ? stored : undefined
 }
 
+/** A photo's name or its bytes carry the word (a browser upload renames the file). */
+const says = (photo: { name: string; data: Buffer }, word: string) =>
+  photo.name.includes(word) || photo.data.includes(word)
+
 function recognise({ state, fields }: RouteContext) {
   const side = text(fields.idtype)
   const type = text(fields.id)
@@ -41,8 +45,8 @@ function recognise({ state, fields }: RouteContext) {
   const front = FRONTS[type]
   if (!photo || !front || (side !== 'front' && !(side === 'back' && type === CHINESE_ID_CARD)))
     return BAD_REQUEST
-  if (photo.name.includes('unreadable')) return BAD_REQUEST
-  if (photo.name.includes('blurry'))
+  if (says(photo, 'unreadable')) return BAD_REQUEST
+  if (says(photo, 'blurry'))
     return { code: -1, msg: 'success', message: '证件照片模糊，请重新拍摄', data: {} }
   return ok(side === 'front' ? { ...front } : { ...BACK })
 }
