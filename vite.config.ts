@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { standInPort } from './build/ports.ts'
 import { preloadEntryPage } from './build/entryPreload.ts'
+import { webViewBridge } from './build/webViewBridge.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
 
@@ -46,6 +47,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     preloadEntryPage('/src/pages/dashboard/dashboard.vue'),
+    webViewBridge(fileURLToPath(new URL('./src/platform/webView/bridge.ts', import.meta.url))),
   ],
   resolve: {
     alias: {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { build, preview, type InlineConfig, type PreviewServer } from 'vite'
+import { build, createLogger, preview, type InlineConfig, type PreviewServer } from 'vite'
 
 /** Builds the app and the bare page into a scratch folder and serves both with `vite preview`. */
 
@@ -23,13 +23,22 @@ export interface Site {
 const APP: InlineConfig = { root, configFile: join(root, 'vite.config.ts') }
 const BARE: InlineConfig = { root: join(root, 'bench/bare'), configFile: false, plugins: [vue()] }
 
+// Each cold load ends by closing its browser context, which cuts the page's IM socket
+// under the proxy; those resets are expected here and stay out of the figures.
+const logger = createLogger('warn')
+const logError = logger.error
+logger.error = (message, options) => {
+  if (/ws proxy (socket )?error/.test(message)) return
+  logError(message, options)
+}
+
 async function buildAndServe(
   base: InlineConfig,
   outDir: string,
   port: number,
   sourcemap: boolean,
 ): Promise<[Served, PreviewServer]> {
-  const config = { ...base, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true, sourcemap } }
+  const config = { ...base, customLogger: logger, build: { outDir, emptyOutDir: true, sourcemap } }
   await build(config)
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
   const url = server.resolvedUrls?.local[0]

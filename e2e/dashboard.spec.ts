@@ -97,6 +97,11 @@ test('the message tab badge leaves out muted conversations', async ({ page, requ
   await page.goto('/')
   await expectWorkbench(page)
   await expect(page.getByTestId('tab-badge')).toHaveCount(0)
+  // once the IM side has listed the server's conversations, this list stands in for them
+  await page.waitForFunction(() => {
+    const { misc, conversation } = (window as unknown as Hooked).__kevra.store
+    return misc.connectionStatus === 1 && conversation.conversationInfoList.length > 0
+  })
   await page.evaluate(() => {
     const entry = (unread: number, isSilent: boolean) => ({ isSilent, unreadCount: { unread } })
     ;(window as unknown as Hooked).__kevra.store.conversation.conversationInfoList = [

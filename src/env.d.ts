@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_POLICY_AGREEMENT_URL?: string
   readonly VITE_POLICY_PRIVACY_URL?: string
+  /** Origins (comma-separated; "scheme://host:*" for any port) of hosted pages given the session token. */
+  readonly VITE_WEB_HOST_TRUSTED_ORIGINS?: string
   /** "true" in the build the browser tests run against: it carries the test hooks. */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -1,3 +1,5 @@
+// first, so that the start language's texts are fetched while the other modules load
+import './app/startTexts'
 import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
@@ -32,7 +34,7 @@ installImPlugin(app)
 installGlobals(app, store)
 const textsReady = installI18n(app, platform.getLocale())
 app.mixin(createFontSizeMixin(store))
-installDevTools(app, devToolsOptions())
+const overlayReady = installDevTools(app, devToolsOptions())
 // what screens use and no other start-up step installs: local file copies
 app.config.globalProperties.$file = file
 installErrorHooks(app)
@@ -43,7 +45,8 @@ exposeTestHook(app, store)
 const pageStack = installPageStack(app, pagesConfig)
 pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
-void Promise.resolve(textsReady).then(() => app.mount('#app'))
+// and the overlay's page hooks, when it is on, are in place before any page exists
+void Promise.all([textsReady, overlayReady]).then(() => app.mount('#app'))
 // The IM start-up plug-in's steps after its globals run once the first page has been
 // painted, in their order, before anything that needs the IM client (which waits for
 // them): a deliberate departure from running them all before the root instance exists,

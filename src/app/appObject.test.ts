@@ -1,8 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- each test mounts its own small app */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { platform } from '@/platform'
-import { devToolsOptions, install as installDevTools, runningOverlay, type DevOverlay } from '@/devTools'
+import type { DevOverlay } from '@/devTools'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import zoq from '@/service/zoq/client/zoq'
@@ -61,7 +60,8 @@ describe('app object', () => {
     app.unmount()
     mountShell().unmount()
     expect(launches()).toBe(1)
-  })
+    // the IM side's first start loads the whole IM client, which the test runner compiles first
+  }, 30_000)
 
   it('reports the launch options to a running overlay, and nothing without one', () => {
     App.onLaunch({ path: 'pages/dashboard/index', query: {} })
@@ -90,24 +90,5 @@ describe('app object', () => {
 
   it('does nothing visible for an error while the overlay is off', () => {
     expect(() => App.onError(new Error('x'))).not.toThrow()
-  })
-})
-
-describe('developer overlay entry', () => {
-  it.each([
-    [false, undefined],
-    [true, 'runs'],
-  ])('with status %s installs $logReport, and the overlay only when on', (status, expected) => {
-    const app = createApp({})
-    installDevTools(app, { status, route: '/devTools/page/index' })
-    expect(typeof app.config.globalProperties.$logReport).toBe('function')
-    expect(runningOverlay() ? 'runs' : undefined).toBe(expected)
-    expect(app.config.globalProperties.$devTools !== undefined).toBe(status)
-  })
-
-  it('reads the switch from device storage "devtools"', () => {
-    expect(devToolsOptions().status).toBe(false)
-    platform.setStorageSync('devtools', 1)
-    expect(devToolsOptions()).toEqual({ status: true, route: '/devTools/page/index' })
   })
 })

@@ -4,7 +4,7 @@ import type { permission } from '@/utils/permission'
 import type { regex } from '@/utils/regex'
 import type { eCode } from '@/utils/eCode'
 import type { FileService } from './file'
-import type { DevToolsOptions, DevRecord } from '@/devTools'
+import type { DevToolsObject } from '@/devTools/core/install'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,7 +26,7 @@ declare module 'vue' {
     $file: FileService
     $logReport: (text: string) => void
     /** Present only while the developer overlay runs. */
-    $devTools?: { options: DevToolsOptions; records: DevRecord[] }
+    $devTools?: DevToolsObject
   }
 }
 

@@ -1,9 +1,9 @@
 import { defineComponent, h, render, type App } from 'vue'
 import type { RootStore } from '@/store'
 import { fonSizeLevelMap } from '@/static/staticData'
-import avengineKit from '@/service/zoq/av/engine/avengineKit'
+import type avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
-import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
+import type { zoqClient } from '@/platform/native/zoqClient'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -29,13 +29,11 @@ type WithHook = typeof globalThis & { __KEVRA_SCRIPT__?: unknown; __kevra?: Test
 export function exposeTestHook(app: App, store: RootStore): void {
   const scope = globalThis as WithHook
   if (!TEST_BUILD || !scope.__KEVRA_SCRIPT__) return
-  scope.__kevra = {
+  // other services (the page stack) add their own hooks to the same object
+  const hook = Object.assign(scope.__kevra ?? {}, {
     store,
     fontLevels: fonSizeLevelMap,
-    avengineKit,
-    imPlugin: zoqClient,
-    imStoreWritten: () => zoqControl.flushStore(),
-    mountFontProbe(base) {
+    mountFontProbe(base: number) {
       const Probe = defineComponent({
         render() {
           return h('span', { class: this.$fontSize(base), 'data-testid': 'font-probe' }, '字号')
@@ -43,12 +41,22 @@ export function exposeTestHook(app: App, store: RootStore): void {
       })
       mountInApp(app, h(Probe))
     },
-    mountCallView(testId) {
+    mountCallView(testId: string) {
       const view = app.component('UIKit-Video-CallView')
       const host = view ? mountInApp(app, h(view, { 'data-testid': testId })) : null
       return { viewId: host?.querySelector<HTMLElement>('[data-view-id]')?.dataset.viewId ?? '' }
     },
-  }
+  }) as TestHook
+  scope.__kevra = hook
+  // the IM pieces join once loaded, so that the app's first bundle goes without them
+  void Promise.all([
+    import('@/service/zoq/av/engine/avengineKit'),
+    import('@/platform/native/zoqClient'),
+  ]).then(([engine, plugin]) => {
+    hook.avengineKit = engine.default
+    hook.imPlugin = plugin.zoqClient
+    hook.imStoreWritten = () => plugin.zoqControl.flushStore()
+  })
 }
 
 function mountInApp(app: App, vnode: ReturnType<typeof h>): HTMLElement {

@@ -47,8 +47,8 @@ describe('catalogues', () => {
     expect(Object.keys(messages.en)).toHaveLength(page.length + shared.length)
   })
 
-  it('holds the 147 shared keys and the draft marker', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(148)
+  it('holds the 148 shared keys and the draft marker', () => {
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(149)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
   })
 

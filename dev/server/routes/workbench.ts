@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { StandInModule } from '../module'
 import type { Route, RouteContext } from '../http'
 import { fail, ok } from '../envelope'
+import { webDemoPage } from '../webDemoPage'
 
 /** The workbench home: decoration banners, notices, default images, the app lists and the pictures they show. */
 
@@ -92,7 +93,8 @@ const workbenchModule: StandInModule = {
       method: 'GET',
       path: '/web/demo',
       auth: false,
-      handler: () => page('企业官网', '<p>这是一个演示用的网页微应用，在应用内的网页容器中打开。</p>'),
+      handler: (ctx) =>
+        webDemoPage(ctx, '企业官网', '这是一个演示用的网页微应用，在应用内的网页容器中打开。'),
     },
     {
       method: 'GET',

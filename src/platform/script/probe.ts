@@ -1,4 +1,3 @@
-import { avEngineControl } from '../native/avengine'
 import * as answers from './answers'
 import * as device from './device'
 import { isScriptedPage } from './script'
@@ -9,9 +8,10 @@ import { isScriptedPage } from './script'
  */
 export function installProbe(): void {
   if (!isScriptedPage()) return
-  ;(globalThis as { __KEVRA_PROBE__?: unknown }).__KEVRA_PROBE__ = {
-    ...answers,
-    ...device,
-    avEngine: avEngineControl,
-  }
+  const probe: Record<string, unknown> = { ...answers, ...device }
+  ;(globalThis as { __KEVRA_PROBE__?: unknown }).__KEVRA_PROBE__ = probe
+  // the call engine's stand-in joins once loaded, so that the app's first bundle goes without it
+  void import('../native/avengine').then(({ avEngineControl }) => {
+    probe.avEngine = avEngineControl
+  })
 }

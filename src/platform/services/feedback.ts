@@ -146,8 +146,10 @@ function actionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
           teleport: 'body',
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          // the kit closes the sheet before it reports the chosen row (on the next tick):
+          // a close is a cancel only when no row follows
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
         }),
     })
