@@ -54,7 +54,9 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
     await page.screenshot({ path: `test-results/pages-tab-${index}.png`, animations: 'disabled' })
   }
 
-  await top(page).getByTestId('placeholder-note').fill('半句草稿 draft')
+  // the account tab's opened company details stand for its state
+  await top(page).getByTestId('account-company').click()
+  await expect(top(page).getByTestId('account-details')).toBeVisible()
   await openPage(page, '/pages/dashboard/search?from=dashboard')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/search')
   await expect(top(page).getByTestId('system-navbar')).toHaveText('搜索')
@@ -63,7 +65,7 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
 
   await top(page).getByRole('button', { name: 'back' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
-  await expect(top(page).getByTestId('placeholder-note')).toHaveValue('半句草稿 draft')
+  await expect(top(page).getByTestId('account-details')).toBeVisible()
 
   expect(await pressBackKey(page)).toBe('quit')
   expect(await quitCount(page)).toBe(1)

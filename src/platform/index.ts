@@ -11,6 +11,7 @@ import { audio } from './services/audio'
 import { recorder } from './services/recorder'
 import { picker } from './services/picker'
 import { images } from './services/images'
+import { poster } from './services/poster'
 import { files } from './services/files'
 import { location } from './services/location'
 import { permissions } from './services/permissions'
@@ -36,6 +37,7 @@ export type {
   TempFile,
 } from './services/picker'
 export type { PreviewImageArgs, ImageInfo, CompressImageArgs } from './services/images'
+export type { DrawPosterArgs, PosterElement } from './services/poster'
 export type { DownloadArgs, DownloadResult, OpenDocumentArgs } from './services/files'
 export type { GetLocationArgs, LocationResult } from './services/location'
 export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
@@ -66,6 +68,7 @@ export const platform = {
   ...recorder,
   ...picker,
   ...images,
+  ...poster,
   ...files,
   ...location,
   ...permissions,

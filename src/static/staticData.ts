@@ -13,6 +13,8 @@ export interface FirmInfo {
   firm_id?: number | string
   firm_name?: string
   position_name?: string
+  /** The member's department. */
+  sector_name?: string
   [field: string]: unknown
 }
 
@@ -30,6 +32,13 @@ export interface MemberRecord {
   point?: number | string
   id?: number | string
   firminfo?: FirmInfo
+  signature?: string
+  /** A value of the gender options (0 secret, 1 male, 2 female). */
+  sex?: number | string
+  /** The head image as the card screens read it (the same path as `headimg`). */
+  avatar?: string
+  firm_id?: number | string
+  firmName?: string
   [field: string]: unknown
 }
 

@@ -17,6 +17,8 @@ export interface StandInMember {
   nickname: string
   realname: string
   headimg: string
+  signature: string
+  sex: number
   is_auth: number
   /** The verified identity; empty while none is. */
   info_auth: Record<string, unknown>
@@ -57,10 +59,20 @@ function memberByMobile(state: StandInState, mobile: string): StandInMember | un
   return memberStore(state).find((m) => nationalNumber(m.mobile) === wanted)
 }
 
-/** The member's own record as the server hands it out: never the password. */
+/**
+ * The member's own record as the server hands it out: never the password. The
+ * avatar and the current company's id and name are copies the card screens read.
+ */
 export function memberRecord(member: StandInMember): Record<string, unknown> {
   const { password: _password, source_member: _source, ...shown } = member
-  return { ...shown, id: member.member_id }
+  const firmId = member.firminfo.firm_id
+  return {
+    ...shown,
+    id: member.member_id,
+    avatar: member.headimg,
+    firm_id: firmId ?? 0,
+    firmName: firmId ? (member.firminfo.firm_name ?? '') : '',
+  }
 }
 
 /** Error codes and message codes as the app's catalogues know them. */
@@ -165,6 +177,8 @@ function register({ state, fields }: RouteContext) {
     nickname: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
     realname: '',
     headimg: '',
+    signature: '',
+    sex: 0,
     is_auth: 0,
     info_auth: {},
     currency: 'CNY',

@@ -71,7 +71,8 @@ function download({ state, query }: RouteContext) {
   const stored = FILE_ID.test(id) ? storedFiles(state).get(id) : undefined
   if (!stored) return { status: 404, body: fail(404, 'Not Found'), headers: { ...MEDIA_HEADERS } }
   const { type, headers } = servedFile(stored.type, stored.data)
-  return { status: 200, body: stored.data, type, headers }
+  // as an image server does, so the app may draw an uploaded picture into a poster it saves
+  return { status: 200, body: stored.data, type, headers: { ...headers, 'access-control-allow-origin': '*' } }
 }
 
 const uploadModule: StandInModule = {
