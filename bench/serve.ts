@@ -38,7 +38,12 @@ async function buildAndServe(
   port: number,
   sourcemap: boolean,
 ): Promise<[Served, PreviewServer]> {
-  const config = { ...base, customLogger: logger, build: { outDir, emptyOutDir: true, sourcemap } }
+  const config = {
+    ...base,
+    logLevel: 'warn' as const,
+    customLogger: logger,
+    build: { outDir, emptyOutDir: true, sourcemap },
+  }
   await build(config)
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
   const url = server.resolvedUrls?.local[0]

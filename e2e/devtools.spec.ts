@@ -31,9 +31,12 @@ test('with the switch on the badge opens the panel, back closes it, and console 
   await badge(page).click()
   await expect(top(page)).toHaveAttribute('data-route', 'devTools/page/index')
   await expect(page.getByTestId('devtools-panel')).toBeVisible()
+  await expect(badge(page)).toBeHidden()
+  await expect(page.getByTestId('devtools-panel-body')).toBeInViewport({ ratio: 1 })
   await page.screenshot({ path: 'test-results/devtools-panel.png' })
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
+  await expect(badge(page)).toBeVisible()
 
   await badge(page).click()
   await page.getByTestId('devtools-panel-close').click()

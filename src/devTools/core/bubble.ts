@@ -62,3 +62,9 @@ export function drawBubble(
   doc.body.appendChild(badge)
   return badge
 }
+
+/** The panel hides the badge while it is open, so nothing of the overlay covers its own sheet. */
+export function setBubbleShown(shown: boolean, doc: Document = document): void {
+  const badge = doc.querySelector<HTMLElement>('.k-dev-bubble')
+  if (badge) badge.style.visibility = shown ? '' : 'hidden'
+}

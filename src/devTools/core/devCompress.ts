@@ -16,19 +16,17 @@ export function calculateStringByteSize(value: unknown): number {
   return encoder.encode(textForm(value)).length
 }
 
+const decoder = new TextDecoder()
+
 /** Cuts a text to at most `limit` bytes of UTF-8 without splitting a character. */
 function cutText(text: string, limit: number): string {
   if (limit <= 0) return ''
-  if (encoder.encode(text).length <= limit) return text
-  let bytes = 0
-  let end = 0
-  for (const ch of text) {
-    const size = encoder.encode(ch).length
-    if (bytes + size > limit) break
-    bytes += size
-    end += ch.length
-  }
-  return text.slice(0, end)
+  const bytes = encoder.encode(text)
+  if (bytes.length <= limit) return text
+  let end = limit
+  // step back over the continuation bytes of a character the limit splits
+  while (end > 0 && (bytes[end]! & 0xc0) === 0x80) end--
+  return decoder.decode(bytes.subarray(0, end))
 }
 
 export function compressObject(value: unknown, limit: number): string {

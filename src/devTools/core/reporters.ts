@@ -1,5 +1,5 @@
 import { devCache } from './devCache'
-import { calculateStringByteSize, compressArray, compressObject } from './devCompress'
+import { calculateStringByteSize, compressObject } from './devCompress'
 import { devOptions, type RecorderBlock } from './options'
 import { redactText, redactValue } from './redact'
 
@@ -21,13 +21,49 @@ function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** Adds a record first (newest first) and hands the list, bounded by its block, to the cache. */
+interface SizedList {
+  records: unknown[]
+  sizes: number[]
+  /** Bytes of the list's JSON text. */
+  total: number
+}
+
+const sized = new Map<string, SizedList>()
+
+/** The list as the cache holds it, with the byte size of each record kept beside it. */
+function sizedList(list: string): SizedList {
+  const held = asList<unknown>(devCache.get(list))
+  const known = sized.get(list)
+  if (known && known.records === held) return known
+  // new to this run, or replaced from outside (the panel empties lists): measure once
+  const sizes = held.map((r) => calculateStringByteSize(r))
+  const fresh = {
+    records: held,
+    sizes,
+    total: 2 + sizes.reduce((a, b) => a + b + 1, 0) - (sizes.length ? 1 : 0),
+  }
+  sized.set(list, fresh)
+  return fresh
+}
+
+/**
+ * Adds a record first (newest first), drops the oldest beyond the block's size and
+ * hands the list to the cache; only the new record is measured.
+ */
 export function keepRecord<T>(list: string, block: RecorderBlock | undefined, record: T): void {
   if (!block?.status) return
   const size = calculateStringByteSize(record)
   const kept: unknown = size > block.cache.rowSize ? compressObject(record, block.cache.rowSize) : record
-  const records = [kept, ...asList<unknown>(devCache.get(list))]
-  devCache.set(list, compressArray(records, 'end', block.cache.size))
+  const target = sizedList(list)
+  const keptSize = kept === record ? size : calculateStringByteSize(kept)
+  target.records.unshift(kept)
+  target.sizes.unshift(keptSize)
+  target.total += keptSize + (target.records.length > 1 ? 1 : 0)
+  while (target.total > block.cache.size && target.records.length) {
+    target.records.pop()
+    target.total -= target.sizes.pop()! + (target.records.length ? 1 : 0)
+  }
+  devCache.set(list, target.records)
 }
 
 export function errorText(error: unknown): string {

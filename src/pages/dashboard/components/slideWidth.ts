@@ -16,8 +16,9 @@ export function useSlideWidth() {
   }
 
   onMounted(() => {
-    measure()
-    if (typeof ResizeObserver === 'undefined' || !box.value) return
+    if (!box.value) return
+    if (typeof ResizeObserver === 'undefined') return measure()
+    // the observer reports the first size once the page is laid out, so the mount forces no layout
     observer = new ResizeObserver(measure)
     observer.observe(box.value)
   })

@@ -3,7 +3,7 @@ import { isPluginObject, numberOr, textOr, type PluginObject } from '../model/co
 import { toInt64, withInt64Texts } from '../model/int64'
 import { installInnerMessages } from './compositeMessageContent'
 import { displayNames } from './displayNames'
-import type { MessageContent } from './messageContent'
+import type { MessageFields, MessageContent } from './messageContent'
 import { MessageConfig } from './messageConfig'
 import { MessageContentType, PersistFlag } from './messageContentType'
 import { MessagePayload, payloadType, type ProtoMessagePayload } from './messagePayload'
@@ -13,7 +13,7 @@ import { DefaultMessageContent, UnknownMessageContent } from './unknownMessageCo
 const TAG = '[zoq/message]'
 
 /** A chat message: where it belongs, who sent it, its identities and time, and its decoded content. */
-export class Message {
+export class Message implements MessageFields {
   // display values the store layer attaches (`_from`, `_timeStr`, ...)
   [decoration: `_${string}`]: unknown
   conversation: Conversation

@@ -1,5 +1,26 @@
 import { MessagePayload, payloadType, type ProtoMessagePayload } from './messagePayload'
-import type { Message } from './message'
+import type { Conversation } from '../model/conversation'
+
+/**
+ * What a content sees of the message that carries it. The envelope class implements it; it
+ * stands here so that contents need not import the envelope, which imports every content.
+ */
+export interface MessageFields {
+  // display values the store layer attaches (`_from`, `_timeStr`, ...)
+  [decoration: `_${string}`]: unknown
+  conversation: Conversation
+  from: string
+  content: MessagePayload
+  messageContent: MessageContent
+  messageId: number
+  direction: number
+  status: number
+  messageUid: bigint
+  timestamp: number
+  to: string | string[]
+  localExtra: string
+  toJSON(): unknown
+}
 
 /** Base of every content: turns itself into a payload and back and sums itself up in one line. */
 export class MessageContent {
@@ -15,7 +36,7 @@ export class MessageContent {
     this.mentionedTargets = mentionedTargets
   }
 
-  digest(_message?: Message): string {
+  digest(_message?: MessageFields): string {
     return '...digest...'
   }
 

@@ -1,5 +1,4 @@
-import { MessageContent } from './messageContent'
-import type { Message } from './message'
+import { MessageContent, type MessageFields as Message } from './messageContent'
 
 /** Base of contents that are shown as a notice line rather than as a bubble. */
 export abstract class NotificationMessageContent extends MessageContent {

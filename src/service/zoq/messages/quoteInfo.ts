@@ -2,7 +2,7 @@ import { isPluginObject } from '../model/copyAll'
 import { toInt64 } from '../model/int64'
 import { readText } from './contentFields'
 import { displayNames } from './displayNames'
-import type { Message } from './message'
+import type { MessageFields as Message } from './messageContent'
 
 /** The quote object as it goes into a text content's JSON; the uid is its decimal text here. */
 export interface QuoteJson {
