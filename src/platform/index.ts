@@ -81,4 +81,4 @@ export const platform = {
 
 export type Platform = typeof platform
 
-installProbe()
+void installProbe()
