@@ -99,7 +99,12 @@ export function go2ConversationPage(): void {
 }
 
 export function safeBack(): void {
-  void platform.navigateBack({ delta: 1, fail: () => undefined })
+  backOnePage(() => undefined)
+}
+
+/** Back one page; a failure (nothing below) goes to `fail` and is never thrown. */
+export function backOnePage(fail: (err: unknown) => void): void {
+  void platform.navigateBack({ delta: 1, fail })
 }
 
 export function getCurPageUrl(): string {

@@ -129,6 +129,10 @@ export class AvEngineControl {
   setOverlayPermission(allowed: boolean): void {
     this.engine.overlayPermission = allowed
   }
+  /** Calls answered from now on stay connecting (no media link opens on this side). */
+  holdInConnecting(held: boolean): void {
+    this.engine.holdConnecting = held
+  }
 
   remoteTracks(userId: string): TrackState[] {
     const stream = this.engine.call?.participants.get(userId)?.link?.remoteStream()
@@ -160,6 +164,7 @@ export class AvEngineControl {
     this.engine.emitted.length = 0
     this.engine.sent.length = 0
     this.engine.overlayPermission = true
+    this.engine.holdConnecting = false
     this.log.operations.length = 0
     this.log.bindings.length = 0
     this.log.initialised = 0

@@ -71,6 +71,19 @@ describe('a one-to-one call between two engines', () => {
     expect([a.ops.currentCallSession(), b.ops.currentCallSession()]).toEqual(['', ''])
   })
 
+  it('holds an answered call in connecting on both sides while the caller holds it, until a hang-up', async () => {
+    const { a, b } = members('a', 'b')
+    a.engine.holdConnecting = true
+    const { callId } = JSON.parse(a.ops.startSingleCall('b', true))
+    await settle()
+    b.ops.answerCall(callId, false)
+    await settle()
+    expect([states(a), states(b)]).toEqual([[3], [3]])
+    b.ops.endCall(callId)
+    await settle()
+    expect([endReasons(a), endReasons(b)]).toEqual([[5], [3]])
+  })
+
   it('answers a second caller busy: the caller ends with 10, the call in progress goes on', async () => {
     const { a, b, c } = members('a', 'b', 'c')
     a.ops.startSingleCall('b', true)

@@ -53,6 +53,8 @@ export class CallEngine {
   call: EngineCall | null = null
   relays: RelayServer[] = []
   overlayPermission = true
+  /** Tests: an answered call opens no media link, so it stays connecting until someone hangs up. */
+  holdConnecting = false
   readonly emitted: EmittedEvent[] = []
   readonly sent: SentSignal[] = []
 
@@ -308,7 +310,7 @@ export class CallEngine {
   }
 
   private async linkTo(call: EngineCall, p: Participant, offerer: boolean): Promise<void> {
-    if (p.link || p.linking) return
+    if (p.link || p.linking || this.holdConnecting) return
     p.linking = true
     await call.localReady
     p.linking = false
