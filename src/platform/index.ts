@@ -84,4 +84,4 @@ export const platform = {
 
 export type Platform = typeof platform
 
-installProbe()
+void installProbe()
