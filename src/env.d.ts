@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_POLICY_PRIVACY_URL?: string
   /** Origins (comma-separated; "scheme://host:*" for any port) of hosted pages given the session token. */
   readonly VITE_WEB_HOST_TRUSTED_ORIGINS?: string
+  readonly VITE_APP_ID: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_APP_VERSION_CODE: string
+  readonly VITE_APP_WGT_VERSION: string
   /** "true" in the build the browser tests run against: it carries the test hooks. */
   readonly VITE_TEST_HOOKS?: string
 }

@@ -21,6 +21,7 @@ import { localNotice } from './services/localNotice'
 import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
+import { appUpdate } from './services/appUpdate'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
@@ -45,6 +46,7 @@ export type { PushMessage } from './services/push'
 export type { LocalNoticeArgs, LocalNoticeShownAs } from './services/localNotice'
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
+export type { UpdateCheckRecord, UpdateOffer, CheckAppUpdateResult } from './services/appUpdate'
 export { ANY_CALL }
 export { Emitter, useEvent } from './core/emitter'
 export type { EventArgs, Listener, OneValue } from './core/emitter'
@@ -77,8 +79,9 @@ export const platform = {
   ...localNotice,
   ...nativePlugins,
   ...navigation,
+  ...appUpdate,
 }
 
 export type Platform = typeof platform
 
-installProbe()
+void installProbe()

@@ -1,5 +1,13 @@
 /** Fixed tables shared by the store and the screens. */
 
+/** The verified identity; 0 or empty while none is verified. */
+export interface IdentityRecord {
+  ID_type?: number | string
+  auth_card_name?: string
+  auth_card_no?: string
+  ID_POV?: string
+}
+
 /** A member record as the app keeps it; the server's member information adds fields to it later. */
 export interface FirmInfo {
   firm_id?: number | string
@@ -19,7 +27,7 @@ export interface MemberRecord {
   area?: number | string
   realname?: string
   is_auth?: number
-  info_auth?: number
+  info_auth?: IdentityRecord | number
   currency?: string
   point?: number | string
   id?: number | string

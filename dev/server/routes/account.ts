@@ -20,7 +20,8 @@ export interface StandInMember {
   signature: string
   sex: number
   is_auth: number
-  info_auth: number
+  /** The verified identity; empty while none is. */
+  info_auth: Record<string, unknown>
   currency: string
   firminfo: Record<string, unknown>
   source_member?: number
@@ -179,7 +180,7 @@ function register({ state, fields }: RouteContext) {
     signature: '',
     sex: 0,
     is_auth: 0,
-    info_auth: 0,
+    info_auth: {},
     currency: 'CNY',
     point: 0,
     firminfo: {},

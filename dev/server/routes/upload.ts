@@ -14,6 +14,8 @@ import type { StandInState } from '../state'
 
 interface StoredFile {
   folder: string
+  /** The name the address ends in. */
+  name: string
   type: string
   data: Buffer
 }
@@ -44,10 +46,24 @@ function upload({ req, state, fields, files }: RouteContext) {
   if (!file || !file.data.length || file.data.length > MAX_UPLOAD_BYTES) return fail(-10005, 'PARAM_ERROR')
   if (!FOLDER.test(folder)) return fail(-10005, 'PARAM_ERROR')
   const id = randomBytes(8).toString('hex')
-  storedFiles(state).set(id, { folder, type: file.type, data: file.data })
+  const name = storedName(file.filename)
+  storedFiles(state).set(id, { folder, name, type: file.type, data: file.data })
   const origin = `http://127.0.0.1:${req.socket.localPort}`
-  const address = `${origin}/img/upload/file?id=${id}&name=${storedName(file.filename)}`
+  const address = `${origin}/img/upload/file?id=${id}&name=${name}`
   return { code: STORED, message: 'SUCCESS', data: address }
+}
+
+/** The stored file an address of the upload endpoint names, if any. */
+export function storedUpload(state: StandInState, address: string): Readonly<StoredFile> | undefined {
+  let id: string
+  try {
+    const url = new URL(address)
+    if (url.pathname !== '/img/upload/file') return undefined
+    id = url.searchParams.get('id') ?? ''
+  } catch {
+    return undefined
+  }
+  return FILE_ID.test(id) ? storedFiles(state).get(id) : undefined
 }
 
 function download({ state, query }: RouteContext) {

@@ -17,9 +17,10 @@ describe('browser test probe', () => {
     expect(page.__KEVRA_PROBE__).toBeUndefined()
   })
 
-  it('hands a scripted page the seams, which reach the running services', () => {
+  it('hands a scripted page the seams, which reach the running services', async () => {
     page.__KEVRA_SCRIPT__ = {}
-    installProbe()
+    // the call engine's part joins later; wait for it so it never lands after the test
+    await installProbe()
     const probe = page.__KEVRA_PROBE__!
     ;(probe.queueScan as (a: unknown) => void)({ scanType: 'QR_CODE', result: 'x' })
     expect(script.scanQueue).toEqual([{ scanType: 'QR_CODE', result: 'x' }])

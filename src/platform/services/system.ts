@@ -6,6 +6,11 @@ export type { SystemInfo }
 
 const COLUMN_MAX_WIDTH = 480
 
+// what the installed package says of itself: build settings
+const env = import.meta.env
+const APP_VERSION = env.VITE_APP_VERSION || '1.0.0'
+const APP_VERSION_CODE = Number(env.VITE_APP_VERSION_CODE) || 100
+
 function browserOs(): string {
   const ua = globalThis.navigator?.userAgent ?? ''
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
@@ -26,7 +31,10 @@ function measured(): SystemInfo {
     model: 'Browser',
     brand: '',
     appName: 'Kevra',
-    appVersion: '1.0.0',
+    appVersion: APP_VERSION,
+    appId: env.VITE_APP_ID ?? '',
+    appVersionCode: APP_VERSION_CODE,
+    appWgtVersion: env.VITE_APP_WGT_VERSION || APP_VERSION,
     windowWidth: w,
     windowHeight: h,
     screenWidth: w,

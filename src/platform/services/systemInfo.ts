@@ -9,6 +9,12 @@ export interface SystemInfo {
   brand: string
   appName: string
   appVersion: string
+  /** The app's id, as the update service knows it. */
+  appId: string
+  /** The installed app's version code. */
+  appVersionCode: number
+  /** The version name of the installed resource package. */
+  appWgtVersion: string
   windowWidth: number
   windowHeight: number
   screenWidth: number

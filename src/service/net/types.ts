@@ -1,3 +1,7 @@
+import type { IdentityRecord } from '@/static/staticData'
+
+export type { IdentityRecord }
+
 /** Reply payloads of the endpoints the start-up screens use. */
 
 export interface VerifyCodeData {
@@ -37,7 +41,8 @@ export interface MemberInfoData {
   area: string
   realname: string
   is_auth: number
-  info_auth: number
+  /** 0 or empty while no identity is verified. */
+  info_auth: IdentityRecord | number
   currency: string
   point?: number
   firminfo?: FirmInfo | Record<string, never>
