@@ -14,7 +14,7 @@ const callSpec = /calls\.spec\.ts$/
 const usesGallery = (source: string) => source.includes('galleryUrl')
 
 /**
- * Splits the spec files into `count` app groups plus one group for the call tests
+ * Splits the browser test files into `count` app groups plus one group for the call tests
  * (they need the fake camera), balancing the groups by file size.
  */
 export function specGroups(dir: string, count: number): SpecGroup[] {
