@@ -37,7 +37,9 @@ function stockInfo(ctx: RouteContext) {
   const firms = firmsOf(ctx).filter(
     (firm) => wanted === undefined || wanted === '' || sameId(wanted, firm.firm_id),
   )
-  return ok({ firmName_list: firms.map(firmRow), stock_list: firms.map((firm) => firm.holders) })
+  // each holder row names its company, so a form opened from the row can show it
+  const stock_list = firms.map((firm) => firm.holders.map((h) => ({ ...h, firm_name: firm.firm_name })))
+  return ok({ firmName_list: firms.map(firmRow), stock_list })
 }
 
 const OPERATIONS = new Set(['add', 'edit'])
