@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIn, type StandInServer } from '../server'
 import { checkImToken } from '../im/tokens'
 import { imServer } from '../im/area'
+import seededMembers from '../fixtures/members.json'
 
 let srv: StandInServer
 let base = ''
@@ -117,11 +118,13 @@ describe('registration', () => {
 
   it('registers with the issued code; the new member can sign in', async () => {
     const { key, code } = await codeFor(mobile, 'REGISTER_CODE')
+    // a new member is numbered after every seeded one
+    const next = Math.max(...seededMembers.map((m) => m.member_id)) + 1
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
-    expect(reply).toMatchObject({ code: 0, data: { member_id: 10010 } })
-    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10010 } })
+    expect(reply).toMatchObject({ code: 0, data: { member_id: next } })
+    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: next } })
     // the IM server knows the new member too
-    expect(imServer(srv.state).data.users.get('10010')).toMatchObject({ uid: '10010', mobile })
+    expect(imServer(srv.state).data.users.get(String(next))).toMatchObject({ uid: String(next), mobile })
   })
 
   it.each([
