@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIn, type StandInServer } from '../server'
 import { checkImToken } from '../im/tokens'
 import { imServer } from '../im/area'
-import seededMembers from '../fixtures/members.json'
 
 let srv: StandInServer
 let base = ''
@@ -118,9 +117,10 @@ describe('registration', () => {
 
   it('registers with the issued code; the new member can sign in', async () => {
     const { key, code } = await codeFor(mobile, 'REGISTER_CODE')
-    // a new member is numbered after every seeded one
-    const next = Math.max(...seededMembers.map((m) => m.member_id)) + 1
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
+    // the next id after the seeded members'
+    const next =
+      Math.max(...srv.state.fixture<Array<{ member_id: number }>>('members').map((m) => m.member_id)) + 1
     expect(reply).toMatchObject({ code: 0, data: { member_id: next } })
     expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: next } })
     // the IM server knows the new member too
