@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test'
 import { signInDemo, seedSession } from './session'
 
 const top = (page: Page) => page.locator('[data-top]')
-const panel = (page: Page) => page.getByTestId('devtools-panel')
 const rows = (page: Page) => page.getByTestId('devtools-network-row')
 const sheetEntry = (page: Page, name: string) =>
   page.locator('.van-action-sheet__item').filter({ hasText: name })

@@ -1,12 +1,13 @@
 import { platform } from '@/platform'
 import {
+  APP_BASE_API,
   DEVELOPMENT_SERVERS,
   IMG_BASE_API,
   IM_BASE_HOST,
-  APP_BASE_API,
   PRODUCTION_SERVERS,
   SERVER_CONFIG_KEY,
   WS_BASE_API,
+  storeServerChoice,
   type ServerBases,
 } from '@/config'
 
@@ -21,13 +22,6 @@ export function globalConfig(): ServerBases {
  */
 export function changeServer(choice: number): void {
   const set = choice === 1 ? DEVELOPMENT_SERVERS : choice === 2 ? PRODUCTION_SERVERS : null
-  const value = set
-    ? {
-        APP_BASE_API: set.APP_BASE_API,
-        IMG_BASE_API: set.IMG_BASE_API,
-        WS_BASE_API: '',
-        IM_BASE_HOST: set.IM_BASE_HOST,
-      }
-    : {}
-  platform.setStorageSync(SERVER_CONFIG_KEY, JSON.stringify(value))
+  if (set) storeServerChoice(set)
+  else platform.setStorageSync(SERVER_CONFIG_KEY, JSON.stringify({}))
 }
