@@ -17,7 +17,7 @@ import {
 } from '@/service/zoq/messages/groupNotification'
 import type { Message } from '@/service/zoq/messages/message'
 import { MessageContentType } from '@/service/zoq/messages/messageContentType'
-import { reloadConversation } from './conversations'
+import { refreshConversation } from './conversations'
 import { isDisplayMessage, patchMessage } from './decorate'
 import { notify, shouldNotify } from './notify'
 import { clearInputtingUser, setCurrentConversationInfo } from './openChat'
@@ -130,6 +130,6 @@ export function onReceiveMessages(state: ImState, messages: Message[], hasMore: 
     if (shouldNotify(state, message)) notify(state, message)
   }
   if (hasMore) return
-  for (const conversation of touched.values()) reloadConversation(state, conversation)
+  for (const conversation of touched.values()) refreshConversation(state, conversation, true, true)
   touched.clear()
 }
