@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import zoq from '@/service/zoq/client/zoq'
 import { Conversation, ConversationType } from '@/service/zoq/model'
+import { Message } from '@/service/zoq/messages/message'
+import { TextMessageContent } from '@/service/zoq/messages/textMessageContent'
 import { utf8_to_b64 } from '@/utils/base64'
 import { freshProcess } from '../testing'
 import { listed, SELF, signedIn, signOut, text, toSelf } from './testing'
@@ -62,6 +64,20 @@ describe('received messages in the open chat', () => {
     server.deliver('u2', toSelf(), streaming(14, 'Hello'), 0)
     server.deliver('u2', toSelf(), streaming(15, 'Hello there'))
     await vi.waitFor(() => expect(shown()).toEqual([1, 15]))
+  })
+})
+
+describe('while syncing', () => {
+  it('ignores a received batch altogether', async () => {
+    const { store } = await chatWithU2()
+    store.misc.connectionStatus = 2
+    const message = Object.assign(new Message(single('u2'), new TextMessageContent('late')), {
+      messageId: 5,
+      direction: 1,
+      from: 'u2',
+    })
+    zoq.eventEmitter.emit('receiveMsgs', [message], false)
+    expect(store.conversation.currentConversationMessageList).toEqual([])
   })
 })
 
