@@ -117,10 +117,10 @@ describe('registration', () => {
 
   it('registers with the issued code; the new member can sign in', async () => {
     const { key, code } = await codeFor(mobile, 'REGISTER_CODE')
-    // the new member's id follows the highest seeded one
+    const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
+    // the next id after the seeded members'
     const next =
       Math.max(...srv.state.fixture<Array<{ member_id: number }>>('members').map((m) => m.member_id)) + 1
-    const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
     expect(reply).toMatchObject({ code: 0, data: { member_id: next } })
     expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: next } })
     // the IM server knows the new member too
