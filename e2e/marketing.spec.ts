@@ -158,3 +158,14 @@ test('an approval that no distributor record stands behind leaves a bounded stac
   expect(details()).toBe(2)
   expect(statuses).toBe(2)
 })
+
+test('a rejected application shows its state, and applying again brings back the form', async ({ page }) => {
+  await signedIn(page, NEWCOMER)
+  await page.request.post('/dev-api/__fenxiao/status', { data: { mobile: NEWCOMER.mobile, status: -1 } })
+  await openPage(page, `/${APPLY}`)
+  const apply = top(page).getByTestId('yingxiao-apply')
+  await expect(apply.getByTestId('apply-rejected')).toHaveText('您提交的推广员申请，已被拒绝，请再接再厉')
+  await apply.getByTestId('apply-again').click()
+  await expect(apply.getByTestId('apply-inviter').locator('input')).toHaveValue('凯维优选')
+  await expect(apply.getByTestId('apply-submit')).toBeVisible()
+})
