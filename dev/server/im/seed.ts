@@ -37,29 +37,43 @@ const SCOPE_TOP = 3
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
-/** IM users are the application server's members with the IM-side data of im.json. */
+function blankUser(uid: string): WireUser {
+  return {
+    uid,
+    name: uid,
+    displayName: uid,
+    portrait: '',
+    gender: 0,
+    mobile: '',
+    email: '',
+    address: '',
+    company: '',
+    social: '',
+    extra: '',
+    type: 0,
+    deleted: 0,
+    updateDt: Date.now(),
+  }
+}
+
+/**
+ * IM users are the application server's members with the IM-side data of im.json,
+ * and the IM-only accounts im.json lists (the app team's customer service).
+ */
 export function seedUsers(state: StandInState, data: ImData): void {
   const im = state.fixture<ImFixture>('im')
   for (const m of state.fixture<MemberFixture[]>('members')) {
     const uid = String(m.member_id)
     data.users.set(uid, {
-      uid,
-      name: uid,
+      ...blankUser(uid),
       displayName: m.nickname || m.realname,
       portrait: m.headimg,
-      gender: 0,
       mobile: m.mobile,
-      email: '',
-      address: '',
-      company: '',
-      social: '',
-      extra: '',
-      type: 0,
-      deleted: 0,
-      updateDt: Date.now(),
       ...im.users[uid],
     })
   }
+  for (const [uid, fields] of Object.entries(im.users))
+    if (!data.users.has(uid)) data.users.set(uid, { ...blankUser(uid), ...fields })
 }
 
 /** Friendships, requests, groups and some history, so that a demo member's lists are populated. */
