@@ -44,7 +44,7 @@ test('the settings lists open their pages, and cancellation only tells that it i
   await snap(page, 'settings-zh')
 
   await row(page, 'cancel-account').click()
-  await expect(toast(page, '暂不支持在应用内注销账号')).toBeVisible()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
   expect((await session(page)).token).not.toBe('')
 

@@ -47,8 +47,8 @@ describe('catalogues', () => {
     expect(Object.keys(messages.en)).toHaveLength(page.length + shared.length)
   })
 
-  it('holds the 148 shared keys and the draft marker', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(149)
+  it('holds the 150 shared keys and the draft marker', () => {
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(151)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
   })
 

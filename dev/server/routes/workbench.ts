@@ -19,7 +19,7 @@ interface WorkbenchFixture {
  * Web addresses in the fixtures point at this server, whose port is known only
  * once it listens; "{standin}" stands for its origin.
  */
-function withOrigin<T>(ctx: RouteContext, value: T): T {
+export function withOrigin<T>(ctx: RouteContext, value: T): T {
   const origin = `http://127.0.0.1:${ctx.req.socket.localPort}`
   return JSON.parse(JSON.stringify(value).replaceAll('{standin}', origin)) as T
 }
