@@ -79,6 +79,21 @@ test('the hub shows both grids; a web entry opens the web host under its name wi
   await expect(topPage(page).getByTestId('webview-navbar')).toHaveCount(0)
 })
 
+test('a refused company catalogue leaves its empty state and the other grid filled', async ({ page }) => {
+  await page.route('**/api/diyview/applist', async (route) => {
+    if (!/sort\W+1\b/.test(route.request().postData() ?? '')) return route.continue()
+    await route.fulfill({ json: { code: -10005, message: 'PARAM_ERROR', data: null } })
+  })
+  await signedInAtHub(page)
+  await expect(topPage(page).getByTestId('services-company')).toContainText('暂无企业服务')
+  await expect(topPage(page).getByTestId('services-others').getByTestId('service-entry')).toHaveText([
+    '企业官网',
+    '会员商城',
+  ])
+  await expect(topPage(page).getByTestId('services-others')).not.toContainText('暂无第三方服务')
+  await snap(page, 'services-hub-empty')
+})
+
 test('the wallet shows the fixed balance and its third row opens the chat with customer service', async ({
   page,
 }) => {
