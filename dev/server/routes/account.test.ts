@@ -118,10 +118,13 @@ describe('registration', () => {
   it('registers with the issued code; the new member can sign in', async () => {
     const { key, code } = await codeFor(mobile, 'REGISTER_CODE')
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
-    expect(reply).toMatchObject({ code: 0, data: { member_id: 10010 } })
-    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: 10010 } })
+    // the next id after the seeded members'
+    const next =
+      Math.max(...srv.state.fixture<Array<{ member_id: number }>>('members').map((m) => m.member_id)) + 1
+    expect(reply).toMatchObject({ code: 0, data: { member_id: next } })
+    expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: next } })
     // the IM server knows the new member too
-    expect(imServer(srv.state).data.users.get('10010')).toMatchObject({ uid: '10010', mobile })
+    expect(imServer(srv.state).data.users.get(String(next))).toMatchObject({ uid: String(next), mobile })
   })
 
   it.each([
