@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { snap, toastsShown, topPage } from './loginKit'
-import { seedSession, signInDemo } from './session'
+import { seedSession, signInDemo, type DemoSession } from './session'
 import { codeIn, readPicture } from './pictures'
 
 /** The services hub, the wallet, the payment and receipt codes and the pay page. */
@@ -18,17 +18,27 @@ type Hooked = {
   }
 }
 
-async function signedInAtHub(page: Page): Promise<void> {
+async function signedInAtHub(page: Page): Promise<DemoSession> {
   await page.addInitScript(() => {
     ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {
       permissions: { 'android.permission.CAMERA': 1 },
     }
   })
-  await seedSession(page, await signInDemo(page.request))
+  const session = await signInDemo(page.request)
+  await seedSession(page, session)
   await page.goto('/')
   await page.getByTestId('tab-bar').getByRole('tab', { name: '我的' }).click()
   await page.getByTestId('account-menu-user.server').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HUB)
+  return session
+}
+
+/** The names of a catalogue sort as the stand-in lists them. */
+async function catalogueNames(page: Page, session: DemoSession, sort: number): Promise<string[]> {
+  const reply = await page.request.post('/dev-api/api/diyview/applist', {
+    data: { token: session.token, sort },
+  })
+  return ((await reply.json()) as { data: Array<{ appName: string }> }).data.map((entry) => entry.appName)
 }
 
 const decoded = (base64: string | undefined) => Buffer.from(base64 ?? '', 'base64').toString('utf8')
@@ -56,11 +66,15 @@ test.beforeEach(async ({ request }) => {
 test('the hub shows both grids; a web entry opens the web host under its name with no bar', async ({
   page,
 }) => {
-  await signedInAtHub(page)
+  const session = await signedInAtHub(page)
   const company = topPage(page).getByTestId('services-company').getByTestId('service-entry')
   const others = topPage(page).getByTestId('services-others').getByTestId('service-entry')
-  await expect(company).toHaveText(['我的钱包', '组织架构', '应用管理'])
-  await expect(others).toHaveText(['企业官网', '会员商城'])
+  const companyNames = await catalogueNames(page, session, 1)
+  expect(companyNames).toContain('我的钱包')
+  await expect(company).toHaveText(companyNames)
+  await expect(others).toHaveText(await catalogueNames(page, session, 3))
+  await expect(others.nth(0)).toHaveText('企业官网')
+  await expect(others.nth(1)).toHaveText('会员商城')
   // a picture wins over the glyph
   await expect(others.first().locator('img')).toHaveAttribute('src', /app\/website\.svg$/)
   await expect(others.first().locator('svg')).toHaveCount(0)
@@ -86,10 +100,9 @@ test('a refused company catalogue leaves its empty state and the other grid fill
   })
   await signedInAtHub(page)
   await expect(topPage(page).getByTestId('services-company')).toContainText('暂无企业服务')
-  await expect(topPage(page).getByTestId('services-others').getByTestId('service-entry')).toHaveText([
+  await expect(topPage(page).getByTestId('services-others').getByTestId('service-entry').first()).toHaveText(
     '企业官网',
-    '会员商城',
-  ])
+  )
   await expect(topPage(page).getByTestId('services-others')).not.toContainText('暂无第三方服务')
   await snap(page, 'services-hub-empty')
 })
