@@ -29,6 +29,7 @@ declare module 'vue' {
     KSexPicker: typeof import('./components/k-sexPicker/k-sexPicker.vue')['default']
     KSinglePicker: typeof import('./components/k-singlePicker/k-singlePicker.vue')['default']
     KTab: typeof import('./components/k-tab/k-tab.vue')['default']
+    KTable: typeof import('./components/k-table/k-table.vue')['default']
     KUploadImg: typeof import('./components/k-uploadImg/k-uploadImg.vue')['default']
     KUserTypePicker: typeof import('./components/k-userTypePicker/k-userTypePicker.vue')['default']
     NsEmpty: typeof import('./components/ns-empty/ns-empty.vue')['default']

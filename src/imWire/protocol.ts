@@ -42,6 +42,32 @@ export interface WireUser {
   updateDt: number
 }
 
+/** A user record with everything but its id, name and how to reach it left empty. */
+export function userRecord(
+  uid: string,
+  displayName: string,
+  now: number,
+  portrait = '',
+  mobile = '',
+): WireUser {
+  return {
+    uid,
+    name: uid,
+    displayName,
+    portrait,
+    gender: 0,
+    mobile,
+    email: '',
+    address: '',
+    company: '',
+    social: '',
+    extra: '',
+    type: 0,
+    deleted: 0,
+    updateDt: now,
+  }
+}
+
 export interface WireFriend {
   userId: string
   alias: string

@@ -1,9 +1,23 @@
-import type { Conversation, ConversationInfo, GroupInfo, Int64Input, UserInfo } from '@/service/zoq/model'
+import type {
+  Conversation,
+  ConversationInfo,
+  FriendRequest,
+  GroupInfo,
+  Int64Input,
+  UserInfo,
+} from '@/service/zoq/model'
 import type { Message } from '@/service/zoq/messages/message'
+import type { OrganizationRecord } from './modules/contact'
+import * as contacts from './im/contacts'
 import * as conversations from './im/conversations'
 import * as decorate from './im/decorate'
+import * as files from './im/files'
+import * as groups from './im/groups'
 import * as history from './im/history'
 import * as openChat from './im/openChat'
+import * as picks from './im/picks'
+import * as search from './im/search'
+import * as users from './im/users'
 import { initImState, resetImState } from './im/startup'
 import type { ImState } from './im/state'
 
@@ -21,12 +35,76 @@ export function imStoreHelper(state: ImState) {
     init: (): (() => void) => initImState(state),
     _reset: (callback?: () => void): void => resetImState(state, callback),
 
-    setCurrentFriend(user: UserInfo): void {
-      state.contact.currentFriend = user
-      state.contact.currentFriendRequest = null
-      state.contact.currentOrganization = null
-      state.contact.currentGroup = null
-    },
+    // contacts
+    _loadSelfUserInfo: () => contacts.loadSelfUserInfo(state),
+    _loadFriendList: () => contacts.loadFriendList(state),
+    _loadFavContactList: () => contacts.loadFavContactList(state),
+    _loadFavGroupList: () => contacts.loadFavGroupList(state),
+    reloadFavGroupList: () => contacts.loadFavGroupList(state),
+    _loadChannelList: () => contacts.loadChannelList(state),
+    _loadFriendRequest: () => contacts.loadFriendRequest(state),
+    setCurrentFriendRequest: (request: FriendRequest | null) =>
+      contacts.setCurrentFriendRequest(state, request),
+    setCurrentFriend: (user: UserInfo | null) => contacts.setCurrentFriend(state, user),
+    setCurrentGroup: (group: GroupInfo | null) => contacts.setCurrentGroup(state, group),
+    setCurrentOrganization: (organization: OrganizationRecord | null) =>
+      contacts.setCurrentOrganization(state, organization),
+    toggleGroupList: () => contacts.toggleGroupList(state),
+    toggleFriendRequestList: () => contacts.toggleFriendRequestList(state),
+    toggleFriendList: () => contacts.toggleFriendList(state),
+
+    // users and members
+    _patchAndSortUserInfos: (records: users.DecoratedUser[], groupId = '', compare?: users.UserCompare) =>
+      users.patchAndSortUserInfos(state, records, groupId, compare),
+    getUserInfos: (userIds: string[], groupId = '') => users.getUserInfos(state, userIds, groupId),
+    getUserOnlineState: (userId: string) => users.getUserOnlineState(state, userId),
+    getGroupMemberUserInfos: (groupId: string, includeSelf = true, sortByPinyin = false) =>
+      users.getGroupMemberUserInfos(state, groupId, includeSelf, sortByPinyin),
+    getConversationMemberUsrInfos: (conversation: Conversation) =>
+      users.getConversationMemberUsrInfos(state, conversation),
+    createConversation: (
+      picked: UserInfo[],
+      success?: (conversation: Conversation) => void,
+      fail?: (code: number) => void,
+    ) => groups.createConversation(state, picked, success, fail),
+    quitGroup: (groupId: string) => groups.quitGroup(state, groupId),
+    dismissGroup: (groupId: string) => groups.dismissGroup(state, groupId),
+    deleteFriend: (userId: string) => groups.deleteFriend(state, userId),
+
+    // search
+    setSearchQuery: (query: string, flags: search.SearchFlags) => search.setSearchQuery(state, query, flags),
+    searchUser: (query: string) => search.searchUser(state, query),
+    filterContact: (query: string) => search.filterContact(state, query),
+    filterUsers: search.filterUsers,
+    filterFavGroup: (query: string) => search.filterFavGroup(state, query),
+    filterConversation: (query: string) => search.filterConversation(state, query),
+    filterGroupConversation: search.filterGroupConversation,
+    searchMessage: search.searchMessage,
+    searchMessageInTypes: search.searchMessageInTypes,
+    searchConversation: search.searchConversation,
+
+    // picks
+    pickOrUnpickUser: (user: UserInfo) => picks.pickOrUnpickUser(state, user),
+    isUserPicked: (user: UserInfo) => picks.isUserPicked(state, user),
+    pickOrUnpickOrganization: (organization: OrganizationRecord) =>
+      picks.pickOrUnpickOrganization(state, organization),
+    isOrganizationPicked: (organization: OrganizationRecord) =>
+      picks.isOrganizationPicked(state, organization),
+    pickOrUnpickConversation: (conversation: Conversation) =>
+      picks.pickOrUnpickConversation(state, conversation),
+
+    // files and transfers
+    sendFile: (conversation: Conversation, file: files.PickedFile | string, video?: files.VideoFacts) =>
+      files.sendFile(state, conversation, file, video),
+    addDownloadingMessage: (messageId: number) => files.addDownloadingMessage(state, messageId),
+    isDownloadingMessage: (messageId: number) => files.isDownloadingMessage(state, messageId),
+    getDownloadingMessageStatus: (messageId: number) => files.getDownloadingMessageStatus(state, messageId),
+    isSendingMessage: (messageId: number) => files.isSendingMessage(state, messageId),
+    getSendingStatus: (messageId: number) => files.getSendingStatus(state, messageId),
+    getMyFileRecords: files.getMyFileRecords,
+    getConversationFileRecords: files.getConversationFileRecords,
+    searchFiles: files.searchFiles,
+    _patchFileRecords: files.patchFileRecords,
 
     // the conversation list
     _loadDefaultConversationList: () => conversations.loadDefaultConversationList(state),

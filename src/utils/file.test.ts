@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { feedbackLog } from '@/platform/services/feedback'
-import { fileNameToFileType, getFileSize } from './file'
+import { fileNameToFileType, getFileSize, getFiletypeIcon, getMediaType, humanSize } from './file'
 
 const MB = 1024 * 1024
 
@@ -37,5 +37,37 @@ describe('fileNameToFileType', () => {
     ['noext', 'unknown'],
   ])('%s is %s', (name, kind) => {
     expect(fileNameToFileType(name)).toBe(kind)
+  })
+})
+
+describe('file kinds and sizes', () => {
+  it.each([
+    ['JPG', 'pic'],
+    ['mp4', 'video'],
+    ['pdf', 'doc'],
+    ['exe', 'unknown'],
+    ['', 'unknown'],
+  ])('the extension %s is sent as %s', (ext, kind) => {
+    expect(getMediaType(ext)).toBe(kind)
+  })
+
+  it.each([
+    [0, '0B'],
+    [1023, '1023B'],
+    [1536, '1.5KB'],
+    [104857600, '100MB'],
+    [3 * 1024 ** 3 + 1, '3GB'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(humanSize(bytes)).toBe(text)
+  })
+
+  it.each([
+    ['.PDF', 'file-pdf'],
+    ['.png', 'file-image'],
+    ['.mov', 'file-video'],
+    ['.exe', 'file-unknown'],
+    ['', 'file-unknown'],
+  ])('%s has the icon %s', (ext, icon) => {
+    expect(getFiletypeIcon(ext)).toBe(icon)
   })
 })

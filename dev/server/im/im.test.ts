@@ -51,6 +51,26 @@ describe('stand-in IM server', () => {
     expect(of('g-project-1')).toMatchObject({ isSilent: false, isTop: 0 })
   })
 
+  it('seeds the demo member’s contacts: a starred friend, a saved group, a request from a stranger', async () => {
+    const a = await online('10001')
+    expect(JSON.parse(a.p.getFavUsers() as string)).toEqual(['10003'])
+    expect(JSON.parse(a.p.getFavGroups() as string)).toEqual(['g-project-1'])
+    const requests = JSON.parse(a.p.getIncommingFriendRequest() as string) as Array<{ target: string }>
+    expect(requests.map((r) => r.target)).toEqual(['10281'])
+    expect(JSON.parse(a.p.getMyFriendList(false) as string)).not.toContain('10281')
+    await vi.waitFor(() =>
+      expect(JSON.parse(a.p.getUserInfos(['zoq_file_transfer'], '') as string)[0]).toMatchObject({
+        displayName: '文件传输助手',
+      }),
+    )
+  })
+
+  it('seeds a member without a company who is nobody’s friend', async () => {
+    const loner = await online('10282')
+    expect(JSON.parse(loner.p.getMyFriendList(false) as string)).toEqual([])
+    expect(JSON.parse(loner.p.getUserInfo('10282', false, '') as string).displayName).toBe('赵敏')
+  })
+
   it('delivers one member’s messages to the other with the same uid, content and order', async () => {
     const a = await online('10001')
     const b = await online('10002')

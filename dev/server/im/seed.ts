@@ -2,7 +2,7 @@ import type { WireUser } from '../../../src/imWire/protocol'
 import type { StandInState } from '../state'
 import { ImData } from './data'
 import type { ImHub } from './hub'
-import { groupRecord as newGroup } from '../../../src/imWire/protocol'
+import { groupRecord as newGroup, userRecord } from '../../../src/imWire/protocol'
 import { newMember } from './ops/groups'
 import { post } from './post'
 
@@ -29,34 +29,28 @@ interface ImFixture {
     pinned?: boolean
     silent?: boolean
   }>
+  // a member's starred friends and saved groups
+  favourites?: Array<{ user: string; friend?: string; group?: string }>
+  // IM accounts that are no member of the application server, such as the file-transfer contact
+  serviceUsers?: Array<{ uid: string; displayName: string }>
 }
 
 // setting scopes of a conversation's pin and silence; the key is type-line-target
 const SCOPE_SILENT = 1
 const SCOPE_TOP = 3
+const SCOPE_FAVOURITE_GROUP = 6
+const SCOPE_FAVOURITE_USER = 14
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
-/** IM users are the application server's members with the IM-side data of im.json. */
+/** IM users are the application server's members with the IM-side data of im.json, and the service accounts. */
 export function seedUsers(state: StandInState, data: ImData): void {
   const im = state.fixture<ImFixture>('im')
+  for (const u of im.serviceUsers ?? []) data.users.set(u.uid, userRecord(u.uid, u.displayName, Date.now()))
   for (const m of state.fixture<MemberFixture[]>('members')) {
     const uid = String(m.member_id)
     data.users.set(uid, {
-      uid,
-      name: uid,
-      displayName: m.nickname || m.realname,
-      portrait: m.headimg,
-      gender: 0,
-      mobile: m.mobile,
-      email: '',
-      address: '',
-      company: '',
-      social: '',
-      extra: '',
-      type: 0,
-      deleted: 0,
-      updateDt: Date.now(),
+      ...userRecord(uid, m.nickname || m.realname, Date.now(), m.headimg, m.mobile),
       ...im.users[uid],
     })
   }
@@ -132,5 +126,10 @@ export function seedHistory(state: StandInState, hub: ImHub): void {
     const key = `${c.group ? 1 : 0}-0-${target}`
     if (c.pinned) data.putSetting(c.user, SCOPE_TOP, key, '1')
     if (c.silent) data.putSetting(c.user, SCOPE_SILENT, key, '1')
+  }
+  for (const f of im.favourites ?? []) {
+    if (!data.users.has(f.user)) continue
+    if (f.friend && data.users.has(f.friend)) data.putSetting(f.user, SCOPE_FAVOURITE_USER, f.friend, '1')
+    if (f.group && data.groups.has(f.group)) data.putSetting(f.user, SCOPE_FAVOURITE_GROUP, f.group, '1')
   }
 }

@@ -62,6 +62,11 @@ describe('the catalogue', () => {
     expect((await fetch(intro)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  it('is reached from a company services entry', async () => {
+    const services = (await post('/api/diyview/applist', { sort: 1 })).data as Array<{ path: string }>
+    expect(services.map((s) => s.path)).toContain('/pages/user/microapp/appManage')
+  })
+
   it('answers one app by abbr, and refuses an abbr it does not know', async () => {
     expect(((await post('/api/firm/getappdetails', { abbr: 'asset' })).data as App).type).toBe(2)
     expect((await post('/api/firm/getappdetails', { abbr: 'nothing' })).code).not.toBe(0)
@@ -104,7 +109,7 @@ describe('departments, staff and grants', () => {
     expect(rows.map((r) => r.member_id)).toEqual([10001, 10004, 10005])
     // the founder holds every app; one stored flag is the text "1"
     expect(rows[0]).toMatchObject({ payment: 1, courseware: 1, asset: 1, position_name: '总经理' })
-    expect(rows[2]).toMatchObject({ courseware: '1', payment: 0, realname: '', nickname: '小周' })
+    expect(rows[2]).toMatchObject({ payment: '1', receipt: 0, realname: '', nickname: '小周' })
     expect(await members(4)).toEqual([])
     expect((await members(0)).map((r) => r.member_id)).toEqual([10009])
   })

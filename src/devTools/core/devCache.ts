@@ -90,6 +90,12 @@ export class DevCache {
     }
   }
 
+  /** A stored list; anything else (nothing stored yet) reads as an empty list. */
+  getList<T>(name: string): T[] {
+    const value = this.get(name)
+    return Array.isArray(value) ? (value as T[]) : []
+  }
+
   /** The endless flush loop; a second call does nothing. */
   syncLocalCache(): void {
     if (this.started) return

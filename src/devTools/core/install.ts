@@ -9,6 +9,10 @@ import type { DevOptions } from './options'
 import { createPageMixin } from './pageMixin'
 import { hide, PANEL_EVENTS, show, type HideRecord } from './panel'
 import { errorReport, logReport } from './reporters'
+import { platformCalls } from './proxy/platformCalls'
+import { request } from './proxy/request'
+import { storage } from './proxy/storage'
+import { uniBus } from './proxy/uniBus'
 
 /** What the overlay offers the rest of the app while it runs. */
 export interface DevOverlay {
@@ -24,10 +28,14 @@ export interface DevToolsObject extends DevOverlay {
 
 export const devTools: DevToolsObject = { options: null, show, hide, logReport, errorReport }
 
-/** The recorders that exist so far; the others join here in their order. */
+/** The recorders, in their order; the flush loop last. */
 export function installRecorders(options: DevOptions): void {
   try {
+    if (options.network?.status) request.install(options)
     if (options.console.status) installConsoleRecorder(options)
+    if (options.logs.status) platformCalls.install()
+    storage.install()
+    if (options.uniBus.status) uniBus.install(options)
     devCache.syncLocalCache()
   } catch (err) {
     console.error('devToolsProxyInstall error', err)

@@ -17,10 +17,6 @@ export interface ErrorRecord {
   tr: string
 }
 
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
 interface SizedList {
   records: unknown[]
   sizes: number[]
@@ -32,7 +28,7 @@ const sized = new Map<string, SizedList>()
 
 /** The list as the cache holds it, with the byte size of each record kept beside it. */
 function sizedList(list: string): SizedList {
-  const held = asList<unknown>(devCache.get(list))
+  const held = devCache.getList<unknown>(list)
   const known = sized.get(list)
   if (known && known.records === held) return known
   // new to this run, or replaced from outside (the panel empties lists): measure once

@@ -42,6 +42,21 @@ describe('interceptable calls', () => {
     await expect(double({ n: 1 })).rejects.toMatchObject({ errMsg: expect.stringContaining('cancelled') })
   })
 
+  it('hands the outcome handlers the arguments the call ran with', async () => {
+    const seen: unknown[] = []
+    addInterceptor('double', {
+      invoke: (args) => ({ ...(args as object), tag: 't1' }),
+      success: (_res, _name, args) => void seen.push(args),
+      fail: (_err, _name, args) => void seen.push(args),
+    })
+    await double({ n: 1 })
+    await double({ n: -1 }).catch(() => undefined)
+    expect(seen).toEqual([
+      { n: 1, tag: 't1' },
+      { n: -1, tag: 't1' },
+    ])
+  })
+
   it('keeps calling when an interceptor throws', async () => {
     addInterceptor('double', {
       invoke: () => {

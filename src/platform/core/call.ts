@@ -19,9 +19,10 @@ export interface Callbacks<R> {
 export interface Interceptor {
   /** Sees the arguments first; false cancels the call, a returned record replaces the arguments. */
   invoke?(args: unknown, name: string): unknown
-  success?(res: unknown, name: string): void
-  fail?(err: unknown, name: string): void
-  complete?(resOrErr: unknown, name: string): void
+  /** The outcome handlers also get the arguments the call ran with (after every invoke). */
+  success?(res: unknown, name: string, args: unknown): void
+  fail?(err: unknown, name: string, args: unknown): void
+  complete?(resOrErr: unknown, name: string, args: unknown): void
 }
 
 /** Name that matches every call. */
@@ -95,22 +96,24 @@ export function asyncCall<A extends object, R>(
   return (options) => {
     const { success, fail, complete, ...rest } = (options ?? {}) as A & Callbacks<R>
     const chain = chainFor(name)
+    let ran: unknown = rest
     const promise = (async () => {
       const invoked = runInvoke(name, chain, rest as A)
       if (invoked === 'cancelled') throw { errMsg: `${name}:fail cancelled by interceptor` }
+      ran = invoked.args
       return impl(invoked.args)
     })().then(
       (res) => {
-        for (const i of chain) if (i.success) safely(() => i.success!(res, name))
-        for (const i of chain) if (i.complete) safely(() => i.complete!(res, name))
+        for (const i of chain) if (i.success) safely(() => i.success!(res, name, ran))
+        for (const i of chain) if (i.complete) safely(() => i.complete!(res, name, ran))
         if (success) safely(() => success(res))
         if (complete) safely(() => complete(res))
         return res
       },
       (raw: unknown) => {
         const err = toPlatformError(name, raw)
-        for (const i of chain) if (i.fail) safely(() => i.fail!(err, name))
-        for (const i of chain) if (i.complete) safely(() => i.complete!(err, name))
+        for (const i of chain) if (i.fail) safely(() => i.fail!(err, name, ran))
+        for (const i of chain) if (i.complete) safely(() => i.complete!(err, name, ran))
         if (fail) safely(() => fail(err))
         if (complete) safely(() => complete(err))
         throw err
@@ -129,13 +132,13 @@ export function syncCall<P extends unknown[], R>(name: string, impl: (...args: P
     if (invoked === 'cancelled') throw { errMsg: `${name}:fail cancelled by interceptor` }
     try {
       const res = impl(...(invoked.args.args as P))
-      for (const i of chain) if (i.success) safely(() => i.success!(res, name))
-      for (const i of chain) if (i.complete) safely(() => i.complete!(res, name))
+      for (const i of chain) if (i.success) safely(() => i.success!(res, name, invoked.args))
+      for (const i of chain) if (i.complete) safely(() => i.complete!(res, name, invoked.args))
       return res
     } catch (raw) {
       const err = toPlatformError(name, raw)
-      for (const i of chain) if (i.fail) safely(() => i.fail!(err, name))
-      for (const i of chain) if (i.complete) safely(() => i.complete!(err, name))
+      for (const i of chain) if (i.fail) safely(() => i.fail!(err, name, invoked.args))
+      for (const i of chain) if (i.complete) safely(() => i.complete!(err, name, invoked.args))
       throw raw
     }
   }

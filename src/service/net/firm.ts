@@ -1,4 +1,5 @@
 import { post } from './call'
+import type { Sector, StaffMember } from './types'
 
 /** Companies, departments, positions, staff, equity, intellectual property and courseware. */
 
@@ -19,8 +20,8 @@ export const position_del = post('/api/firm/positiondel')
 export const position_list = post('/api/firm/positionList')
 export const position_list_by_orgid = post('/api/firm/getorgposition')
 
-export const org_member_list = post('/api/firm/staffList')
-export const member_list_by_orgid = post('/api/firm/getmemberlist')
+export const org_member_list = post<Sector[]>('/api/firm/staffList')
+export const member_list_by_orgid = post<StaffMember[]>('/api/firm/getmemberlist')
 export const member_detail = post('/api/firm/staffInfo')
 export const member_list_by_contact = post('/api/firm/getfirmuser')
 export const member_add_bysearch = post('/api/firm/firmuserAdd')

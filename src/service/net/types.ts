@@ -87,3 +87,44 @@ export interface AppItem {
   /** A page path or an http(s) address. */
   path: string
 }
+
+/** An entry of the company's micro-app catalogue. */
+export interface MicroappItem {
+  /** The app's identifier. */
+  abbr: string
+  appName: string
+  icon: string
+  color: string
+  customIcon: string
+  /** 1: made for one company only. */
+  exclusive: number
+  /** The app's state in the company: 0 not applied for, 1 enabled, 2 not enabled. */
+  type: number
+  /** 4: the app's settings are not changed from the app. */
+  sort: number
+  /** The address of an introduction picture; may be empty. */
+  appblurb: string
+}
+
+export interface MicroappGroups {
+  enable: MicroappItem[]
+  disable: MicroappItem[]
+  apply: MicroappItem[]
+}
+
+/** A department of the member's company. */
+export interface Sector {
+  sector_id?: number
+  sector_name: string
+}
+
+/** A staff member of a department, with one grant flag per micro-app named by its `abbr`. */
+export interface StaffMember {
+  member_id: number
+  /** Empty until the member's real name is verified. */
+  realname: string
+  nickname: string
+  headimg: string
+  position_name: string
+  [abbr: string]: unknown
+}

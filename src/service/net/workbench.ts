@@ -1,14 +1,14 @@
 import { MAP_BASE_API } from '@/config/request/settings'
 import { get, post } from './call'
-import type { AppItem, DecorationData, NoticePageData } from './types'
+import type { AppItem, DecorationData, MicroappGroups, MicroappItem, NoticePageData } from './types'
 
 /** The workbench home, the micro-app catalogue and the map service. */
 
 export const banner_index = post<DecorationData>('/api/Diyview/info')
 export const notice_index = post<NoticePageData>('/api/Notice/page')
 export const App_List = post<AppItem[]>('/api/diyview/applist')
-export const appInfoById = post('/api/firm/getappdetails')
-export const microapp_list = post('/api/diyview/microappList')
+export const appInfoById = post<MicroappItem>('/api/firm/getappdetails')
+export const microapp_list = post<MicroappGroups>('/api/diyview/microappList')
 export const microapp_setting = post('/api/firm/appsetting')
 export const microapp_authConfig = post('/api/firm/applyuserpower')
 

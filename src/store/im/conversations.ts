@@ -127,6 +127,13 @@ export function reloadConversation(state: ImState, conversation: Conversation, a
   return fresh
 }
 
+/** Takes a conversation's entry off the list (the IM client keeps it unless told otherwise). */
+export function dropListedConversation(state: ImState, conversation: Conversation): void {
+  state.conversation.conversationInfoList = state.conversation.conversationInfoList.filter(
+    (info) => !conversation.equal(info.conversation),
+  )
+}
+
 export function reloadSingleConversationIfExist(state: ImState, users: UserInfo[]): void {
   if (users.length > RELOAD_ONE_BY_ONE_LIMIT) return loadDefaultConversationList(state)
   for (const user of users)

@@ -8,7 +8,7 @@ import {
 import { EnterChannelChatMessageContent } from '@/service/zoq/messages/enterChannelChatMessageContent'
 import { LeaveChannelChatMessageContent } from '@/service/zoq/messages/leaveChannelChatMessageContent'
 import type { Message } from '@/service/zoq/messages/message'
-import { reloadConversation } from './conversations'
+import { dropListedConversation, reloadConversation } from './conversations'
 import { patchCurrentConversationOnlineStatus } from './decorate'
 import { loadCurrentConversationMessages } from './history'
 import { isOpen, listedEntry, logFailure, type ImState } from './state'
@@ -120,9 +120,7 @@ export function setCurrentConversation(state: ImState, conversation: Conversatio
 export function removeConversation(state: ImState, conversation: Conversation): void {
   void zoq.removeConversation(conversation, false)
   if (isOpen(state, conversation)) setCurrentConversationInfo(state, null)
-  state.conversation.conversationInfoList = state.conversation.conversationInfoList.filter(
-    (info) => !conversation.equal(info.conversation),
-  )
+  dropListedConversation(state, conversation)
 }
 
 export function quoteMessage(state: ImState, message: Message | null): void {

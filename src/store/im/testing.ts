@@ -2,7 +2,7 @@
 import { expect, vi } from 'vitest'
 import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 import { MemoryImServer } from '@/platform/native/zoqClient/transport/memoryServer'
-import type { WireConversation, WireUser } from '@/imWire/protocol'
+import { userRecord, type WireConversation, type WireUser } from '@/imWire/protocol'
 import zoq from '@/service/zoq/client/zoq'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '../imStoreHelper'
@@ -10,20 +10,7 @@ import { imStoreHelper } from '../imStoreHelper'
 export const SELF = 'u1'
 
 export function wireUser(uid: string, displayName = `user ${uid}`): WireUser {
-  return {
-    uid,
-    name: uid,
-    displayName,
-    portrait: '',
-    gender: 0,
-    mobile: '',
-    email: '',
-    address: '',
-    company: '',
-    social: '',
-    extra: '',
-    type: 0,
-  } as WireUser
+  return userRecord(uid, displayName, 0)
 }
 
 export const toSelf = (): WireConversation => ({ type: 0, target: SELF, line: 0 })
