@@ -1,4 +1,4 @@
-import { asyncCall } from '../core/call'
+import { asyncCall, syncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
 import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
@@ -70,7 +70,20 @@ async function openDocument(args: OpenDocumentArgs): Promise<{ errMsg: string }>
   return ok('openDocument', {})
 }
 
+/**
+ * The absolute local address of a temporary path. The stand-in's temporary paths
+ * are object URLs, already absolute; others are resolved against the app.
+ */
+function convertLocalFileSystemURL(path: string): string {
+  try {
+    return new URL(path, globalThis.location?.href).href
+  } catch {
+    return path
+  }
+}
+
 export const files = {
+  convertLocalFileSystemURL: syncCall('convertLocalFileSystemURL', convertLocalFileSystemURL),
   downloadFile: asyncCall('downloadFile', downloadFile),
   openDocument: asyncCall('openDocument', openDocument),
 }
