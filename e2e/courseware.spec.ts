@@ -121,6 +121,7 @@ test('a text file is refused and the popup stays for another pick', async ({ pag
   await expect(popup(page)).toBeVisible()
   await expect(popup(page).getByPlaceholder('请填写文件名称')).toHaveValue('新人销售手册')
   expect(uploads()).toBe(0)
+  await snap(page, 'courseware-upload-popup')
 })
 
 test('a member without the courseware right is told so', async ({ page }) => {
@@ -152,4 +153,26 @@ test('a PDF opens in the packaged viewer, and one back key returns to the list',
   await page.evaluate(() => (window as unknown as Probe).__kevra.pressBackKey())
   await expect(topPage(page)).toHaveAttribute('data-route', COURSEWARE)
   await expect(rows(page).first()).toHaveText('[PDF]安全生产基础')
+})
+
+test('a Word file opens in the document viewer and a video plays full screen until it leaves', async ({
+  page,
+}) => {
+  await openCourseware(page)
+  await topPage(page).getByTestId('courseware-row').nth(1).click()
+  const viewer = page.getByTestId('document-viewer')
+  await expect(viewer).toBeVisible()
+  await expect(viewer).toContainText('sales-handbook.docx')
+  await expect(page.locator('.k-loading')).toBeHidden()
+  await viewer.getByTestId('document-close').click()
+  await expect(viewer).toBeHidden()
+
+  await topPage(page).getByTestId('courseware-row').nth(3).click()
+  const player = topPage(page).getByTestId('courseware-player')
+  await expect(player).toHaveAttribute('src', /\/img\/courseware\/product-intro\.webm$/)
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')))
+    .toBe('courseware-player')
+  await page.evaluate(() => document.exitFullscreen())
+  await expect(player).toHaveCount(0)
 })
