@@ -34,6 +34,8 @@ const $ = (id) => document.getElementById(id)
 const hash = location.hash
 const at = hash.indexOf('?')
 const given = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))
+// the page's own route: the hash up to the host's "#/" before the query
+$('path').textContent = (at < 0 ? hash : hash.slice(0, at)).replace(/^#/, '').replace(/#[/]$/, '') || '/'
 $('token').textContent = given.get('token') ? '已收到' : '无'
 $('lang').textContent = given.get('osLanguage') || '无'
 let step = 1
@@ -75,6 +77,7 @@ export function webDemoPage(ctx: RouteContext, title: string, intro: string) {
 <h1>${title}</h1><p>${intro}</p>
 <dl>
 <dt>宿主</dt><dd id="bridge">未连接</dd>
+<dt>页面路径</dt><dd id="path" data-testid="demo-path">/</dd>
 <dt>地址中的令牌</dt><dd id="token" data-testid="demo-token">无</dd>
 <dt>语言</dt><dd id="lang" data-testid="demo-lang">无</dd>
 <dt>系统语言</dt><dd id="sysLang" data-testid="demo-sys-lang">未获取</dd>
@@ -91,4 +94,9 @@ export function webDemoPage(ctx: RouteContext, title: string, intro: string) {
 <ol id="log" data-testid="demo-log"></ol>
 ${bridge}<script>${SCRIPT}</script></body></html>`,
   }
+}
+
+/** The mall web front end: one page for every mall route, which shows the route it was opened on. */
+export function mallPage(ctx: RouteContext) {
+  return webDemoPage(ctx, '商城', '这是演示用的商城网页，由营销中心在应用内的网页容器中打开。')
 }

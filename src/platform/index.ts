@@ -39,7 +39,7 @@ export type {
 } from './services/picker'
 export type { PreviewImageArgs, ImageInfo, CompressImageArgs } from './services/images'
 export type { DrawPosterArgs, PosterElement } from './services/poster'
-export type { DownloadArgs, DownloadResult, OpenDocumentArgs } from './services/files'
+export type { DownloadArgs, DownloadResult, OpenDocumentArgs, SaveFileArgs } from './services/files'
 export type { GetLocationArgs, LocationResult } from './services/location'
 export type { ScanCodeArgs, ScanCodeResult } from './services/scanner'
 export type { PushMessage } from './services/push'

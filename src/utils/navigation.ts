@@ -107,6 +107,21 @@ export function backOnePage(fail: (err: unknown) => void): void {
   void platform.navigateBack({ delta: 1, fail })
 }
 
+/** Pushes a page whose channel messages of the named events reach the listeners. */
+export function navigateListening(url: string, events: Record<string, (...args: unknown[]) => void>): void {
+  void platform.navigateTo({
+    url,
+    events,
+    fail: (err: unknown) => console.error('[utils] navigateTo failed', url.split('?')[0], err),
+  })
+}
+
+/** The route of the page under the top one; the empty text when the top page is alone. */
+export function getPrevPageUrl(): string {
+  const pages = platform.getCurrentPages()
+  return pages[pages.length - 2]?.route ?? ''
+}
+
 export function getCurPageUrl(): string {
   const pages = platform.getCurrentPages()
   return pages[pages.length - 1]?.route ?? ''

@@ -129,3 +129,8 @@ export function formatTime(
   }
   return `${ymd(d, '/')} ${hhmmss(d)}`
 }
+
+/** The local calendar date of a time, as forms write a picked date: YYYY-MM-DD. */
+export function formDateText(value: Date | number | string): string {
+  return ymd(toDate(value), '-')
+}

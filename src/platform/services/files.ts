@@ -3,6 +3,7 @@ import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
 import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
 import { DEFAULT_TIMEOUT, offline } from './network'
+import { offerDownload } from './saveDownload'
 
 /** Downloading files to local paths and opening documents. */
 
@@ -21,6 +22,12 @@ export interface OpenDocumentArgs {
   filePath: string
   fileType?: string
   showMenu?: boolean
+}
+
+export interface SaveFileArgs {
+  tempFilePath: string
+  /** The saved file's name; the browser saves by offering a download under it. */
+  fileName?: string
 }
 
 const DOCUMENT_TYPES: Record<string, string> = {
@@ -70,6 +77,15 @@ async function openDocument(args: OpenDocumentArgs): Promise<{ errMsg: string }>
   return ok('openDocument', {})
 }
 
+/** Keeps a local file (a kept file, a data address or a served path) where the member finds it: a download here. */
+async function saveFile(args: SaveFileArgs): Promise<{ savedFilePath: string; errMsg: string }> {
+  const blob = await readLocalFile(args.tempFilePath).catch((err: Error) => {
+    throw failed('saveFile', err.message)
+  })
+  offerDownload(blob, args.fileName || nameFromPath(args.tempFilePath, 'file'))
+  return ok('saveFile', { savedFilePath: args.tempFilePath })
+}
+
 /**
  * The absolute local address of a temporary path. The stand-in's temporary paths
  * are object URLs, already absolute; others are resolved against the app.
@@ -84,6 +100,7 @@ function convertLocalFileSystemURL(path: string): string {
 
 export const files = {
   convertLocalFileSystemURL: syncCall('convertLocalFileSystemURL', convertLocalFileSystemURL),
+  saveFile: asyncCall('saveFile', saveFile),
   downloadFile: asyncCall('downloadFile', downloadFile),
   openDocument: asyncCall('openDocument', openDocument),
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StandInServer } from '../server'
+import { erpAccess } from '../erp/settings'
+
+let srv: StandInServer
+let base = ''
+const access = erpAccess()
+const ids = { token: access.token, firm_id: access.firmId, member_id: access.memberId }
+
+beforeAll(async () => {
+  srv = await startStandIn(0, { testRoutes: true })
+  base = `http://127.0.0.1:${srv.port}`
+})
+afterAll(() => srv.close())
+beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
+
+type Body = { code: number; message: string; data: unknown }
+
+/** Posts form-encoded, as the app sends to the ERP server. */
+async function post(path: string, fields: Record<string, string>): Promise<Body> {
+  const res = await fetch(`${base}/erp${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json() as Promise<Body>
+}
+
+const filed = async () => ((await (await fetch(`${base}/erp/__payments`)).json()) as Body).data as unknown[]
+
+const line = {
+  No: 'PO-0001',
+  key: 1709568000000,
+  name: '上海晨光文具有限公司',
+  money: '100',
+  price: '12800.00',
+  dt_amount: 0,
+  intro: '付采购单：PO-0001',
+  payType: '现金',
+  payid: 1,
+}
+const order = (changes: Record<string, unknown> = {}, lineChanges: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    firm_id: Number(access.firmId),
+    member_id: Number(access.memberId),
+    type: 'assetpayment',
+    bucalendar: '2024-03-05',
+    inputlist: [{ ...line, ...lineChanges }],
+    ...changes,
+  })
+
+describe('stand-in ERP server', () => {
+  it('is configured from the app’s settings', () => {
+    expect(access.token).toHaveLength(72)
+    expect(access.firmId).not.toBe('')
+  })
+
+  it.each([
+    ['no token', { ...ids, token: '' }],
+    ['another token', { ...ids, token: `${access.token.slice(1)}x` }],
+    ['another firm', { ...ids, firm_id: '999' }],
+    ['another member', { ...ids, member_id: '999' }],
+  ])('refuses a call with %s', async (_, fields) => {
+    for (const path of [
+      '/api/AppTolvex/getorderpaylist',
+      '/api/member/userList',
+      '/api/AppTolvex/addpayment',
+    ]) {
+      expect(await post(path, { ...fields, type: 'buypayment', form: order() })).toMatchObject({ code: -1 })
+    }
+    expect(await filed()).toEqual([])
+  })
+
+  it('answers the payable bills by payee and the payees', async () => {
+    const bills = (await post('/api/AppTolvex/getorderpaylist', ids)).data as {
+      label: string
+      extra: string
+      children: { label: string }[]
+    }[]
+    const prefixes = new Set(bills.flatMap((row) => row.children.map((bill) => bill.label.split('-')[0])))
+    expect([...prefixes].sort()).toEqual(['AS', 'CO', 'CR', 'PO'])
+    expect(bills[0]).toMatchObject({ label: '上海晨光文具有限公司', extra: '12800.00' })
+    const payees = await post('/api/member/userList', { ...ids, type: 'buypayment' })
+    expect(payees.code).toBe(0)
+    expect(payees.data).toContainEqual({ label: '上海晨光文具有限公司' })
+  })
+
+  it('keeps each submitted order', async () => {
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form: order() })).toMatchObject({ code: 0 })
+    const other = order({ type: 'otherpayment' }, { No: 'XX-000000-000000', price: '0.00', dt_amount: '5' })
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form: other })).toMatchObject({ code: 0 })
+    expect(await filed()).toEqual([JSON.parse(order()), JSON.parse(other)])
+  })
+
+  it.each([
+    ['not JSON', '{"firm_id":'],
+    ['the firm id as text', order({ firm_id: access.firmId })],
+    ['another member id', order({ member_id: 999 })],
+    ['an unknown type', order({ type: 'salevoucher' })],
+    ['a date of another form', order({ bucalendar: '2024/03/05' })],
+    ['no lines', order({ inputlist: [] })],
+    ['a line without its date', order({}, { key: undefined })],
+    ['a line without an amount', order({}, { money: '' })],
+    ['an unknown settlement method', order({}, { payid: 3 })],
+  ])('refuses a form with %s', async (_, form) => {
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form })).toMatchObject({ code: -10005 })
+    expect(await filed()).toEqual([])
+  })
+})

@@ -1,0 +1,44 @@
+import { staticTable, t } from '@/locale'
+import type { TabTitle } from '../erp/entryConfig'
+import { businessDateRules, payMethodRows } from '../erp/tables'
+import type { EntryLine } from '../erp/entryLines'
+
+/** Fixed tables of the payment order page; its record list reads `tabList`. */
+
+export const tabList = staticTable((): readonly TabTitle[] =>
+  Object.freeze([
+    { title: t('payment-order.payment-order.9tjc0i') },
+    { title: t('payment-order.static.qx750r') },
+  ]),
+)
+
+export const businessItemInit: Readonly<EntryLine> = Object.freeze({
+  billNo: '',
+  receiver: '',
+  amount: '',
+  preferentialAmount: '',
+  realPay: '',
+  payMethod: 1,
+  remark: '',
+})
+
+export const businessItemInit2: Readonly<EntryLine> = Object.freeze({
+  receiver: '',
+  preferentialAmount: '',
+  realPay: '',
+  payMethod: 1,
+  remark: '',
+})
+
+export const payMethodList = staticTable(payMethodRows)
+
+/** Bill-number prefix to the key of the bill type's name. */
+export const orderTypeMap: Readonly<Record<string, string>> = Object.freeze({
+  PO: 'payment-order.static.e2n7dv',
+  CO: 'payment-order.static.0w21jv',
+  AS: 'payment-order.static.14m5fy',
+  CR: 'payment-order.static.jy8r71',
+})
+
+export const rules = businessDateRules
+export const rules2 = businessDateRules
