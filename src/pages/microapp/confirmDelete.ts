@@ -3,9 +3,11 @@ import { t } from '@/locale'
 
 /** The micro-apps' delete dialog ("删除确认"); resolves true only when the member confirms. */
 export async function confirmDelete(): Promise<boolean> {
-  const { confirm } = await platform.showModal({
-    title: t('department.orgmanage.7s5mh3'),
-    content: t('payment-order.payment-order.drfk36'),
-  })
-  return confirm
+  const answer = await platform
+    .showModal({
+      title: t('department.orgmanage.7s5mh3'),
+      content: t('payment-order.payment-order.drfk36'),
+    })
+    .catch(() => ({ confirm: false }))
+  return answer.confirm
 }

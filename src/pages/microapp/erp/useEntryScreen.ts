@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/request/settings'
 import { safeBack } from '@/utils/navigation'
 import { formDateText } from '@/utils/time'
+import { confirmDelete } from '../confirmDelete'
 import { exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
@@ -114,13 +115,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
   }
 
   async function deleteLine(tab: TabIndex, idx: number): Promise<void> {
-    const answer = await platform
-      .showModal({
-        title: t('department.orgmanage.7s5mh3'),
-        content: t('payment-order.payment-order.drfk36'),
-      })
-      .catch(() => ({ confirm: false }))
-    if (answer.confirm && idx > 0) models[tab].businessItem.splice(idx, 1)
+    if ((await confirmDelete()) && idx > 0) models[tab].businessItem.splice(idx, 1)
   }
 
   /** Empties a field once the view has shown what was typed, so the emptied value wins. */
