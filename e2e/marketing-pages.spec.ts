@@ -114,7 +114,7 @@ test('a programme of one level shows one tab', async ({ page }) => {
   )
   await openPage(page, '/pages/user/yingxiao/myteam')
   const team = top(page).getByTestId('yingxiao-team')
-  await expect(team.getByTestId('team-row')).toHaveCount(8)
+  await expect(team.getByTestId('team-row')).toHaveCount(11)
   await expect(team.getByTestId('team-tabs').locator('button')).toHaveText(['推荐会员'])
 })
 
@@ -192,7 +192,7 @@ test('the IP records page on when full, show long-term rights and a certificate 
   await expect(ip.getByTestId('intpr-row').nth(2).getByTestId('intpr-end')).toHaveText('有效期至：长期')
   await snap(page, 'intpr')
 
-  await scrollListToEnd(page, '.paged-list')
+  await scrollListToEnd(page, '[data-testid="paged-list-scroller"]')
   await expect(ip.getByTestId('intpr-row')).toHaveCount(13)
   expect(pages).toEqual([
     { page: 1, page_size: 10 },
