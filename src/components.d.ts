@@ -16,6 +16,7 @@ declare module 'vue' {
     IndexListRow: typeof import('./components/k-indexList/IndexListRow.vue')['default']
     KAreaCodePicker: typeof import('./components/k-areaCodePicker/k-areaCodePicker.vue')['default']
     KAreaPicker: typeof import('./components/k-areaPicker/k-areaPicker.vue')['default']
+    KBarcode: typeof import('./components/k-barcode/k-barcode.vue')['default']
     KCustomMultiPicker: typeof import('./components/k-customMultiPicker/k-customMultiPicker.vue')['default']
     KHumanCheck: typeof import('./components/k-humanCheck/k-humanCheck.vue')['default']
     KIcon: typeof import('./components/k-icon/k-icon.vue')['default']
