@@ -214,3 +214,63 @@ test.describe('plus menu, group chat', () => {
       .toBe('pages/message/talk')
   })
 })
+
+test('a long press offers to delete a row; dismissed it stays, chosen it goes', async ({ page, request }) => {
+  await openApp(page, await signInDemo(request))
+  await openMessageTab(page)
+  const zhang = row(page, '10003')
+  const sheet = page.locator('.van-action-sheet')
+  await zhang.click({ button: 'right' })
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['删除会话'])
+  await page.screenshot({ path: 'test-results/message-delete-sheet.png' })
+  await sheet.locator('.van-action-sheet__cancel').click()
+  await expect(sheet).toBeHidden()
+  await expect(zhang).toBeVisible()
+
+  await zhang.click({ button: 'right' })
+  await sheet.getByText('删除会话').click()
+  await expect(zhang).toHaveCount(0)
+  const targets = await page.evaluate(() =>
+    (window as unknown as Hooked).__kevra.store.conversation.conversationInfoList.map(
+      (i) => i.conversation.target,
+    ),
+  )
+  expect(targets).not.toContain('10003')
+})
+
+test('a tap opens that chat, and the search box opens the search', async ({ page, request }) => {
+  await openApp(page, await signInDemo(request))
+  await openMessageTab(page)
+  const top = () => page.evaluate(() => (window as unknown as Hooked).__kevra.currentRoutes().at(-1))
+  await row(page, 'g-kevra-all').click()
+  await expect.poll(top).toBe('pages/message/talk')
+  const open = await page.evaluate(
+    () => (window as unknown as Hooked).__kevra.store.conversation.currentConversationInfo?.conversation,
+  )
+  expect(open).toMatchObject({ type: 1, target: 'g-kevra-all' })
+
+  await page.goBack()
+  await expect(page.getByTestId('message-tab')).toBeVisible()
+  await page.getByTestId('message-search').click()
+  await expect.poll(top).toBe('pages/dashboard/search')
+})
+
+test('the staff pick list opened without a channel lists nothing and only goes back', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signInDemo(request))
+  await openMessageTab(page)
+  await page.evaluate(() =>
+    (window as unknown as { __kevra: { navigateTo(url: string): Promise<void> } }).__kevra.navigateTo(
+      '/pages/contact/memberSelect',
+    ),
+  )
+  const list = page.locator('[data-route="pages/contact/memberSelect"]')
+  await expect(list.getByText('选择员工')).toBeVisible()
+  await expect(list.getByRole('button', { name: '取消' })).toBeVisible()
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0)
+  await page.screenshot({ path: 'test-results/member-select-empty.png' })
+  await list.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByTestId('message-tab')).toBeVisible()
+})
