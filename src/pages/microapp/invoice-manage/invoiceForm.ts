@@ -1,7 +1,8 @@
 import { t } from '@/locale'
 import { formDateText } from '@/utils/time'
+import { formFields, type InvoiceRuleField } from './static'
 
-/** The invoice forms' entries and what their two pickers write into them. */
+/** The invoice forms' entries, their items in order, and what their two pickers write into them. */
 
 export interface InvoiceEntries {
   /** The uploader keeps the images itself; this stays empty. */
@@ -61,4 +62,39 @@ export function pickCurrency(entries: InvoiceEntries, entry: CurrencyEntry): voi
 export function pickDate(entries: InvoiceEntries, stamp: number): void {
   entries.invoiceDate = formDateText(stamp)
   entries.invoiceDate_val = stamp
+}
+
+/** One item of the form below the image uploader. */
+export interface FormItem {
+  field: InvoiceRuleField
+  label: string
+  placeholder: string
+  testId: string
+  /** A read-only item that opens this picker. */
+  picker?: 'currency' | 'date'
+  numeric?: boolean
+}
+
+const key = (id: string) => `invoice-manage.addinvoice_icash7.${id}`
+
+const ITEMS: Record<InvoiceRuleField, Omit<FormItem, 'field'>> = {
+  invoiceCurrency: {
+    label: 'invoice-manage.addinvoice_printed.ks61z4',
+    placeholder: key('0mf99q'),
+    testId: 'invoice-currency',
+    picker: 'currency',
+  },
+  userAcount: { label: key('749gp6'), placeholder: key('am41oq'), testId: 'invoice-account' },
+  invoiceName: { label: key('l2zch7'), placeholder: key('38di7b'), testId: 'invoice-name' },
+  invoiceNo: { label: key('h32y38'), placeholder: key('8rl44c'), testId: 'invoice-no' },
+  invoiceDate: { label: key('30h8j9'), placeholder: key('53ol2i'), testId: 'invoice-date', picker: 'date' },
+  productName: { label: key('jg42fn'), placeholder: key('r82925'), testId: 'invoice-product' },
+  invoicePrice: { label: key('y8u9uu'), placeholder: key('86ni0i'), testId: 'invoice-price', numeric: true },
+  cardNo: { label: key('5wii74'), placeholder: key('h065tf'), testId: 'invoice-card-no' },
+  storeNo: { label: key('yv85y2'), placeholder: key('i005c2'), testId: 'invoice-store-no' },
+}
+
+/** The items of a form of that kind, in the order they show. */
+export function formItems(storedValue: boolean): FormItem[] {
+  return formFields(storedValue).map((field) => ({ field, ...ITEMS[field] }))
 }
