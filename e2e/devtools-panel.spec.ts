@@ -53,6 +53,7 @@ test('the server switch stores a set for the next start and leaves the screen as
   await openPanel(page, 'Tools')
   const imgBase = page.getByTestId('devtools-base-IMG_BASE_API')
   await expect(imgBase).toContainText(`————>${origin}/dev-img/odd`)
+  await page.screenshot({ path: 'test-results/devtools-servers.png' })
 
   await page.getByRole('button', { name: '正式服务器' }).click()
   const production = set(
@@ -96,6 +97,14 @@ test('a long-pressed network row is deleted at once, previews its answer and cop
   await openPanel(page, 'Network')
   await expect(rows(page).first()).toBeVisible()
   await page.screenshot({ path: 'test-results/devtools-network.png' })
+
+  await rows(page).first().click()
+  const detail = page.getByTestId('devtools-network-detail')
+  await expect(detail).toContainText('responseBodySize')
+  await expect(detail).toBeInViewport({ ratio: 1 })
+  await page.screenshot({ path: 'test-results/devtools-network-detail.png' })
+  await page.locator('.van-popup__close-icon').click()
+  await expect(detail).toBeHidden()
 
   const count = await rows(page).count()
   const firstPath = await rows(page).first().locator('.k-dev-net__path').textContent()

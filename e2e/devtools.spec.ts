@@ -81,6 +81,8 @@ test('the stored network records keep none of the secrets of a sign-in and the p
   // the sign-in and the workbench's session requests, answered
   await expect.poll(stored, { timeout: 15000 }).toContain('/api/Login/Login')
   await expect.poll(stored, { timeout: 15000 }).toContain('/api/Member/info')
+  // the payment order page's ERP look-ups, sent with the ERP access token
+  await expect.poll(stored, { timeout: 15000 }).toContain('/api/AppTolvex/getorderpaylist')
   const text = await stored()
   expect(text).toContain('"type":1')
   const secrets = [

@@ -98,11 +98,25 @@ describe('the IM store layer (start-up part)', () => {
 
   it('subscribes once per process: a second init adds no second listener', () => {
     const store = useRootStore()
+    // the 17 events the store layer follows
     const events = [
       'connectionStatusChanged',
-      'receiveMsgs',
-      'conversationInfoUpdate',
+      'userInfosUpdate',
       'settingUpdate',
+      'friendRequestUpdate',
+      'friendListUpdate',
+      'groupInfosUpdate',
+      'groupMembersUpdate',
+      'channelInfosUpdate',
+      'conversationInfoUpdate',
+      'receiveMsgs',
+      'recallMsg',
+      'onlineEvent',
+      'msgDeleted',
+      'deleteMsg',
+      'sendMsg',
+      'msgStatusUpdate',
+      'msgRead',
     ] as const
     const counts = () => events.map((event) => zoq.eventEmitter.listenerCount(event))
     const before = counts()

@@ -12,16 +12,22 @@ import * as contacts from './im/contacts'
 import * as conversations from './im/conversations'
 import * as decorate from './im/decorate'
 import * as files from './im/files'
+import * as forward from './im/forward'
 import * as groups from './im/groups'
 import * as history from './im/history'
+import * as notify from './im/notify'
 import * as openChat from './im/openChat'
 import * as picks from './im/picks'
+import * as preview from './im/preview'
 import * as search from './im/search'
+import * as selection from './im/selection'
 import * as users from './im/users'
-import { initImState, resetImState } from './im/startup'
+import type { PreviewMediaItem } from './modules/conversation'
+import { initImState, loadDefaultData, resetImState } from './im/startup'
 import type { ImState } from './im/state'
 
 export { draftHelper, type ConversationDraft } from './im/drafts'
+export { ForwardType, type ForwardKind, type ForwardResult } from './im/forward'
 export type { ImState } from './im/state'
 
 /**
@@ -34,6 +40,11 @@ export function imStoreHelper(state: ImState) {
     /** Follows the IM client from now on; called once at start-up. */
     init: (): (() => void) => initImState(state),
     _reset: (callback?: () => void): void => resetImState(state, callback),
+    _loadDefaultData: () => loadDefaultData(state),
+    notify: (message: Message) => notify.notify(state, message),
+    _loadUserLocalSettings: () => notify.loadUserLocalSettings(state),
+    setEnableNotification: (enable: boolean) => notify.setEnableNotification(state, enable),
+    setEnableNotificationDetail: (enable: boolean) => notify.setEnableNotificationDetail(state, enable),
 
     // contacts
     _loadSelfUserInfo: () => contacts.loadSelfUserInfo(state),
@@ -105,6 +116,32 @@ export function imStoreHelper(state: ImState) {
     getConversationFileRecords: files.getConversationFileRecords,
     searchFiles: files.searchFiles,
     _patchFileRecords: files.patchFileRecords,
+
+    // forwarding, media preview and message selection
+    playVoice: (message: Message) => selection.playVoice(state, message),
+    toggleMessageMultiSelection: (message?: Message) => selection.toggleMessageMultiSelection(state, message),
+    selectOrDeselectMessage: (message: Message) => selection.selectOrDeselectMessage(state, message),
+    deleteSelectedMessages: () => selection.deleteSelectedMessages(state),
+    forwardMessage: (
+      kind: forward.ForwardKind,
+      targets: Conversation[],
+      messages: Message[],
+      extraText?: string,
+    ) => forward.forwardMessage(state, kind, targets, messages, extraText),
+    forwardByCreateConversation: (
+      kind: forward.ForwardKind,
+      picked: UserInfo[],
+      messages: Message[],
+      extraText?: string,
+    ) => forward.forwardByCreateConversation(state, kind, picked, messages, extraText),
+    _filterForwardMessageContent: forward.filterForwardMessageContent,
+    previewMedia: (src: string, thumbUrl: string, thumbBase64: string, autoplay = true) =>
+      preview.previewMedia(state, src, thumbUrl, thumbBase64, autoplay),
+    previewMedias: (items: PreviewMediaItem[], index: number) => preview.previewMedias(state, items, index),
+    previewMessage: (message: Message, wholeChat: boolean) =>
+      preview.previewMessage(state, message, wholeChat),
+    previewCompositeMessage: (record: Message, uid: Int64Input) =>
+      preview.previewCompositeMessage(state, record, uid),
 
     // the conversation list
     _loadDefaultConversationList: () => conversations.loadDefaultConversationList(state),

@@ -140,6 +140,13 @@ export const useRootStore = defineStore('root', {
       this.disConnectIm({ isToLogin, callback: () => void platform.hideLoading() })
     },
 
+    /** The IM server ended the session (signed in elsewhere, token refused): the member is told why and signed out. */
+    loseSession(reason: string): void {
+      void platform.showToast({ title: reason, icon: 'none' })
+      this.clearSession()
+      this.disConnectIm({ isToLogin: true })
+    },
+
     /** Signed out, in the state and in device storage. */
     clearSession(): void {
       this.userInfo = emptyMember()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NullUserInfo } from '@/service/zoq/model'
+import { NullUserInfo, type ConnectionStatusCode } from '@/service/zoq/model'
 import { createApp } from 'vue'
 import { ZoqConfig, type IceServer } from '@/config/zoqConfig'
 import { avEngineControl } from '@/platform/native/avengine'
@@ -8,6 +8,8 @@ import { zoqControl } from '@/platform/native/zoqClient'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { MessageContents } from '@/service/zoq/messages'
+import { feedbackLog } from '@/platform/services/feedback'
+import zoq from '@/service/zoq/client/zoq'
 import { installImPlugin } from './install'
 import { startImSide } from './start'
 
@@ -18,6 +20,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   avEngineControl.reset()
   pttControl.reset()
+  feedbackLog.length = 0
 })
 afterEach(() => {
   ZoqConfig.ICE_SERVERS = shippedRelays
@@ -71,8 +74,27 @@ describe('the IM start-up plug-in', () => {
     zoqControl.answer('getConnectionStatus', 1)
     install([])
     expect(useRootStore().misc.connectionStatus).toBe(1)
-    // connected already: the store layer loads the conversation list at once
-    expect(zoqControl.calls.at(-1)?.op).toBe('getConversationInfos')
+    // connected already: the store layer loads the default data at once, the conversation list among it
+    expect(zoqControl.calls.map((c) => c.op)).toContain('getConversationInfos')
+  })
+
+  it.each([
+    [-7, '您的账号已在其他设备登录，请重新登录'],
+    [-5, '登录已失效，请重新登录'],
+  ])('after status %d signs the member out as a logout does, told why', async (status, told) => {
+    install([])
+    const store = useRootStore()
+    store.token = 'kevra-token'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      zoq.eventEmitter.emit('connectionStatusChanged', status as ConnectionStatusCode)
+      await vi.advanceTimersByTimeAsync(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(feedbackLog.map((r) => r.text)).toEqual([told])
+    expect(store.token).toBe('')
+    expect(zoqControl.callsOf('disconnect')).toContainEqual([true, false])
   })
 
   it('from then on ends the IM side of a sign-out: disconnects, then resets the IM state modules', async () => {

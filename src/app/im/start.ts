@@ -4,7 +4,9 @@ import CallView from '@/platform/native/avengine/CallView.vue'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import { setImTeardown } from '@/store/imTeardown'
+import { t } from '@/locale'
 import zoq from '@/service/zoq/client/zoq'
+import { ConnectionStatus, EventType } from '@/service/zoq/model'
 import { registerCustomMessages } from '@/service/zoq/messages'
 import avengineKit from '@/service/zoq/av/engine/avengineKit'
 import pttClient from '@/service/zoq/ptt/pttClient'
@@ -35,4 +37,16 @@ export function startImSide(app: App | null): void {
   if (pttClient.isPttClientEnable()) pttClient.init()
   imStoreHelper(useRootStore()).init()
   setImTeardown(disConnectIm)
+  // registered after the store layer, which has emptied the IM state by then
+  zoq.eventEmitter.off(EventType.ConnectionStatusChanged, endLostSession)
+  zoq.eventEmitter.on(EventType.ConnectionStatusChanged, endLostSession)
+}
+
+/** Signed in elsewhere or with a refused token: the member goes back to sign-in, told why. */
+function endLostSession(status: number): void {
+  const store = useRootStore()
+  if (!store.token) return
+  if (status === ConnectionStatus.ConnectionStatusKickedOff) store.loseSession(t('im.kickedOff'))
+  else if (status === ConnectionStatus.ConnectionStatusTokenIncorrect)
+    store.loseSession(t('im.tokenIncorrect'))
 }

@@ -12,7 +12,12 @@ import {
   type Int64Input,
   type UserInfo,
 } from '@/service/zoq/model'
-import { patchConversationInfo, patchCurrentConversationOnlineStatus } from './decorate'
+import {
+  patchConversationInfo,
+  patchCurrentConversationOnlineStatus,
+  targetOf,
+  type DecoratedTarget,
+} from './decorate'
 import { carryIndex, isOpen, listedEntry, logFailure, type ImState } from './state'
 
 export const LISTED_TYPES = [ConversationType.Single, ConversationType.Group, ConversationType.Channel]
@@ -102,6 +107,14 @@ export function loadDefaultConversationList(state: ImState): void {
   loadConversationList(state, LISTED_TYPES, LISTED_LINES)
 }
 
+function withTarget(info: ConversationInfo, target: DecoratedTarget): ConversationInfo {
+  const { type, target: id } = info.conversation
+  const users = type === ConversationType.Single ? new Map([[id, target as UserInfo]]) : undefined
+  const groups = type === ConversationType.Group ? new Map([[id, target as GroupInfo]]) : undefined
+  if (!users && !groups) return patchConversationInfo(info)
+  return patchConversationInfo(info, users, groups)
+}
+
 /** The IM client's info of a conversation, decorated. */
 export function getConversationInfo(conversation: Conversation): ConversationInfo {
   return patchConversationInfo(zoq.getConversationInfo(conversation))
@@ -112,8 +125,25 @@ export function getConversationInfo(conversation: Conversation): ConversationInf
  * with `add`, lists it when it has a time and is no chat room; then sorts. Answers the fresh info.
  */
 export function reloadConversation(state: ImState, conversation: Conversation, add = true): ConversationInfo {
-  const fresh = getConversationInfo(conversation)
+  return refreshConversation(state, conversation, add, false)
+}
+
+/**
+ * As reloadConversation; with `keepTarget` a listed entry keeps its decorated target (a
+ * new message changes the entry, not who it is with: changed users and groups reload
+ * their entries themselves), which spares a burst of messages a look-up per message.
+ */
+export function refreshConversation(
+  state: ImState,
+  conversation: Conversation,
+  add: boolean,
+  keepTarget: boolean,
+): ConversationInfo {
   let entry = listedEntry(state, conversation)
+  const known = keepTarget ? targetOf(entry?.conversation ?? conversation)._target : undefined
+  const fresh = known
+    ? withTarget(zoq.getConversationInfo(conversation), known)
+    : getConversationInfo(conversation)
   if (entry) {
     Object.assign(reactive(entry), fresh)
   } else {

@@ -91,3 +91,20 @@ describe('the open chat and its history', () => {
     expect(helper._patchMessage(fresh(), 0)._showTime).toBeUndefined()
   })
 })
+
+describe('the open chat after its list entry changed', () => {
+  it('keeps the older pages the member scrolled back to and takes in the newest messages', async () => {
+    const { server, helper, shown } = await longChat()
+    helper.loadConversationHistoryMessages(
+      () => {},
+      () => {},
+    )
+    await vi.waitFor(() => expect(shown()).toHaveLength(40))
+    server.deliver('u2', toSelf(), text('m46'))
+    helper.clearConversationUnreadStatus(withU2)
+    await vi.waitFor(() => expect(shown().at(-1)).toBe('m46'))
+    await vi.waitFor(() => expect(shown()).toHaveLength(41))
+    expect(shown()[0]).toBe('m6')
+    expect(new Set(shown()).size).toBe(41)
+  })
+})

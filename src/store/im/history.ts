@@ -49,6 +49,46 @@ export function loadCurrentConversationMessages(state: ImState): void {
   )
 }
 
+/**
+ * Brings the newest page of the open chat up to date and keeps the older pages the member
+ * scrolled back to: the fresh page replaces what it covers, the entries before it stay.
+ */
+export function refreshCurrentConversationMessages(state: ImState): void {
+  const conversation = openConversation(state)
+  if (!conversation) return
+  if (state.conversation.currentConversationMessageList.length === 0)
+    return loadCurrentConversationMessages(state)
+  zoq.getMessagesV2(
+    conversation,
+    0,
+    true,
+    PAGE_SIZE,
+    '',
+    (fresh) => {
+      if (!isOpen(state, conversation)) return
+      const module = state.conversation
+      if (fresh.length === 0) return loadCurrentConversationMessages(state)
+      const ids = new Set(fresh.map((message) => message.messageId))
+      const first = fresh[0]
+      const older = toRaw(module.currentConversationMessageList).filter(
+        (message) => !ids.has(message.messageId) && isBefore(message, first),
+      )
+      module.currentConversationMessageList = [...older, ...fresh]
+      patchCurrentConversationMessages(state)
+      if (older.length) return
+      module.currentConversationOldestMessageId = first.messageId
+      const uid = firstUidOf(fresh)
+      if (uid !== undefined) module.currentConversationOldestMessageUid = uid
+    },
+    (code) => logFailure('_loadCurrentConversationMessages error', code),
+  )
+}
+
+function isBefore(message: Message, other: Message): boolean {
+  const [at, otherAt] = [numberOf(message.timestamp), numberOf(other.timestamp)]
+  return at < otherAt || (at === otherAt && message.messageId < other.messageId)
+}
+
 /** Puts the messages not yet listed in front of the list; true when it added any. */
 export function onloadConversationMessages(
   state: ImState,

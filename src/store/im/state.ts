@@ -3,8 +3,13 @@ import type { Conversation, ConversationInfo } from '@/service/zoq/model'
 import type { Message } from '@/service/zoq/messages/message'
 import type { ImModules } from '../modules'
 
-/** The five IM state modules the store layer writes; it keeps no state of its own. */
-export type ImState = Pick<ImModules, 'conversation' | 'contact' | 'search' | 'pick' | 'misc'>
+/**
+ * The five IM state modules the store layer writes (it keeps no state of its own), and
+ * the root store's background flag it reads before posting a notification.
+ */
+export type ImState = Pick<ImModules, 'conversation' | 'contact' | 'search' | 'pick' | 'misc'> & {
+  readonly isAppHidden?: boolean | null
+}
 
 const TAG = '[imStore]'
 

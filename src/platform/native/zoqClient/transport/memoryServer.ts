@@ -46,6 +46,8 @@ export class MemoryImServer {
   private online = new Map<string, Conn>()
   private sent = new Map<string, { uid: string; serverTime: number }>()
   private handlers = new Map<string, Handler>()
+  // entries kept back from online users until released as one delivery
+  private held = new Map<string, InboxEntry[]>()
   private nextUid = 2n ** 53n + 1n
   private nextName = 1
 
@@ -87,14 +89,35 @@ export class MemoryImServer {
     if (conn) this.send(conn, { t: 'state', patch })
   }
 
-  /** Keeps an entry for the user and delivers it at once when the user is online. */
+  /** Keeps an entry for the user and delivers it at once when the user is online (unless held). */
   pushEntry(userId: string, entry: Unnumbered<InboxEntry>): void {
     const box = this.inbox.get(userId) ?? []
     this.inbox.set(userId, box)
     const numbered = { ...entry, seq: box.length + 1 } as InboxEntry
     box.push(numbered)
+    const held = this.held.get(userId)
+    if (held) return void held.push(numbered)
     const conn = this.online.get(userId)
     if (conn) this.send(conn, { t: 'sync', entries: [numbered], hasMore: false })
+  }
+
+  /** Keeps what reaches the user back until `release`. */
+  hold(userId: string): void {
+    this.held.set(userId, this.held.get(userId) ?? [])
+  }
+
+  /** Sends what was held as one delivery of batches of `batchSize`, each but the last flagged has-more. */
+  release(userId: string, batchSize = SYNC_BATCH): void {
+    const held = this.held.get(userId) ?? []
+    this.held.delete(userId)
+    const conn = this.online.get(userId)
+    if (!conn) return
+    for (let i = 0; i < held.length; i += batchSize)
+      this.send(conn, {
+        t: 'sync',
+        entries: held.slice(i, i + batchSize),
+        hasMore: i + batchSize < held.length,
+      })
   }
 
   /** Stores a message with a fresh uid and gives it to everyone in its conversation. */
