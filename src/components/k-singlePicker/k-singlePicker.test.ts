@@ -24,6 +24,15 @@ describe('k-singlePicker', () => {
     expect(wrapper.emitted('confirm')).toEqual([[accounts[1]]])
   })
 
+  it("draws a row's icon from the app's set in the row's colour", () => {
+    const wrapper = mount(KSinglePicker, {
+      props: { show: true, list: [{ name: '微信', icon: 'icon-wechat-fill', iconColor: '#2bdc70' }] },
+    })
+    const icon = wrapper.find('.k-single-picker__icon')
+    expect(icon.findAll('path').length).toBeGreaterThan(0)
+    expect(icon.attributes('style')).toMatch(/color: (#2bdc70|rgb\(43, 220, 112\))/)
+  })
+
   it('follows a newly assigned list', async () => {
     const wrapper = mount(KSinglePicker, { props: { show: true, list: [{ name: '甲' }] } })
     await wrapper.setProps({ list: [{ name: '乙' }, { name: '丙' }] })
