@@ -104,6 +104,18 @@ describe('qrCodeHandle', () => {
     ])
   })
 
+  it('hands a crafted receipt value over whole, adding no key', () => {
+    qrCodeHandle(btoa('code=1&from=receipt&id=10001&currency=CNY&money=1%26id%3D2#showNav?x'))
+    const { query } = parseUrl(String(calls[0][1].url))
+    expect(query).toEqual({
+      code: '1',
+      from: 'receipt',
+      id: '10001',
+      currency: 'CNY',
+      money: '1%26id%3D2#showNav?x',
+    })
+  })
+
   it('opens the person profile for a card', () => {
     qrCodeHandle(getQrcodeParamsUrl({ code: '13800000001', from: 'card', id: '42' }))
     const { path, query } = parseUrl(String(calls[0][1].url))

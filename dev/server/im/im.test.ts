@@ -35,6 +35,17 @@ describe('stand-in IM server', () => {
     expect(JSON.parse(a.p.getUserInfo('10002', false, '') as string).displayName).toBe('李娜')
   })
 
+  it('seeds the customer-service account that is no member of the application server', async () => {
+    const a = await online('10001')
+    const found = await new Promise<string>((resolve, reject) =>
+      a.p.getUserInfoEx('Vodizavuz', true, resolve, reject),
+    )
+    expect(JSON.parse(found)).toMatchObject({
+      uid: 'Vodizavuz',
+      displayName: 'Kevra客服',
+    })
+  })
+
   it('seeds the demo member with a pinned chat and a muted group that has unread messages', async () => {
     const a = await online('10001')
     type Info = {

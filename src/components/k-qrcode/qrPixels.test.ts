@@ -19,3 +19,21 @@ describe('qrPixels', () => {
     expect(isWhite(10, 10)).toBe(false) // the top-left finder pattern starts dark
   })
 })
+
+describe('a code under a centre picture', () => {
+  it('is still read with its middle covered well past a centre picture, at the highest error correction', () => {
+    const side = 350
+    const { width, height, data } = qrPixels(
+      'Y29kZT0xMzgwMDAwMDAwMSZmcm9tPXJlY2VpcHQmaWQ9MTAwMDEmY3VycmVuY3k9Q05ZJm1vbmV5PTEyLjM0',
+      side,
+      10,
+      'H',
+    )
+    // a picture of a quarter of the side and its frame, with room to spare, painted white
+    const cover = Math.round(side * 0.3)
+    const from = Math.floor((side - cover) / 2)
+    for (let y = from; y < from + cover; y++)
+      for (let x = from; x < from + cover; x++) data.fill(255, (y * width + x) * 4, (y * width + x) * 4 + 3)
+    expect(jsQR(data, width, height)?.data).toMatch(/^Y29kZT0x/)
+  })
+})

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type StandInServer } from '../server'
+
+let srv: StandInServer
+let base = ''
+let token = ''
+
+async function post(path: string, fields: Record<string, unknown>) {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  })
+  return (await res.json()) as { code: number; data: Record<string, unknown> | null }
+}
+
+beforeAll(async () => {
+  srv = await startStandIn(0)
+  base = `http://127.0.0.1:${srv.port}`
+  token = String(
+    (await post('/api/Login/Login', { mobile: '13800000001', password: 'kevra123' })).data?.token,
+  )
+})
+afterAll(() => srv.close())
+
+describe('a member looked up by id', () => {
+  it('answers the nickname, avatar and mobile, on the address with or without its blank', async () => {
+    for (const path of ['/api/Member/detailinfo', '/api/Member/detailinfo%20']) {
+      const reply = await post(path, { token, user_id: '10002' })
+      expect(reply).toMatchObject({ code: 0, data: { nickname: '李娜', avatar: '', mobile: '13800000002' } })
+      expect(reply.data).not.toHaveProperty('password')
+    }
+  })
+
+  it('refuses an unknown id and a caller without a session', async () => {
+    expect((await post('/api/Member/detailinfo', { token, user_id: '99' })).code).not.toBe(0)
+    expect((await post('/api/Member/detailinfo', { user_id: '10002' })).code).toBe(-1)
+  })
+})
