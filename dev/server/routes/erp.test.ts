@@ -65,7 +65,6 @@ describe('stand-in ERP server', () => {
       '/api/AppTolvex/getorderpaylist',
       '/api/member/userList',
       '/api/AppTolvex/addpayment',
-      '/api/firm/firmsector',
     ]) {
       expect(await post(path, { ...fields, type: 'buypayment', form: order() })).toMatchObject({ code: -1 })
     }
@@ -84,14 +83,6 @@ describe('stand-in ERP server', () => {
     const payees = await post('/api/member/userList', { ...ids, type: 'buypayment' })
     expect(payees.code).toBe(0)
     expect(payees.data).toContainEqual({ label: '上海晨光文具有限公司' })
-  })
-
-  it('answers its department list, each row keyed by its sector id', async () => {
-    const reply = await post('/api/firm/firmsector', ids)
-    expect(reply.code).toBe(0)
-    const rows = reply.data as { sector_id: number; sector_name: string }[]
-    expect(rows.map((row) => row.sector_id)).toEqual([1, 2, 3])
-    expect(rows.every((row) => row.sector_name !== '')).toBe(true)
   })
 
   it('keeps each submitted order', async () => {

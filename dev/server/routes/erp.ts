@@ -6,15 +6,13 @@ import { readOrderForm, type OrderForm } from '../erp/orderForm'
 
 /**
  * The ERP finance server under its own base ("/erp"): bills and counterparties to pick,
- * the orders filed, and its department list. Every call must carry the ERP access token and ids the app is
+ * and the orders filed. Every call must carry the ERP access token and ids the app is
  * built with; the member's session plays no part.
  */
 
 interface ErpFixture {
   payableBills: unknown[]
   payees: unknown[]
-  /** The ERP's own department list. */
-  sectors: unknown[]
 }
 
 interface ErpState {
@@ -65,7 +63,6 @@ const erpModule: StandInModule = {
     erpRoute('/api/AppTolvex/getorderpaylist', (ctx) => ok(fixture(ctx).payableBills)),
     erpRoute('/api/member/userList', counterparties),
     erpRoute('/api/AppTolvex/addpayment', addPayment),
-    erpRoute('/api/firm/firmsector', (ctx) => ok(fixture(ctx).sectors)),
     // the tests read what was filed
     {
       method: 'GET',
