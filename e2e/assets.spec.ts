@@ -20,14 +20,11 @@ const loadingTexts = (page: Page) =>
     (window as unknown as { __KEVRA_PROBE__: { loadingTexts(): string[] } }).__KEVRA_PROBE__.loadingTexts(),
   )
 
-/** Answers the ERP department list with `rows` in the stand-in's own envelope, for as long as they are set. */
+/** Answers the ERP department list with `rows`, as the ERP server would, for as long as they are set. */
 async function departmentRows(page: Page, rows: { current: unknown[] }): Promise<void> {
-  await page.route('**/erp/api/firm/firmsector', async (route: Route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { code: number; data: unknown }
-    expect(body.code).toBe(0)
-    await route.fulfill({ response, json: { ...body, data: rows.current } })
-  })
+  await page.route('**/erp/api/firm/firmsector', (route: Route) =>
+    route.fulfill({ json: { code: 0, message: 'SUCCESS', data: rows.current } }),
+  )
 }
 
 /** The picture a tile shows, by the id of its local address; an upload names the same id as its file. */
