@@ -20,7 +20,7 @@ test('a picked bill fills its line, and the actual amount is checked against it'
   await line.getByTestId('erp-bill').click()
   const sheet = topPage(page).getByTestId('erp-bill-sheet')
   await expect(sheet.locator('.van-picker-column__item').filter({ hasText: 'PO-0002' })).toBeInViewport()
-  await page.screenshot({ path: 'test-results/payment-order-bills.png' })
+  await page.screenshot({ path: 'test-results/payment-order-bills.png', animations: 'disabled' })
   await pickRows(page, 'erp-bill-sheet', ['上海晨光文具有限公司', 'PO-0001'])
   await expect(input(line, 'erp-bill')).toHaveValue('PO-0001')
   await expect(input(line, 'erp-party')).toHaveValue('上海晨光文具有限公司')
@@ -39,12 +39,20 @@ test('a picked bill fills its line, and the actual amount is checked against it'
   await expect(input(line, 'erp-actual')).toHaveValue('')
   await expect(input(line, 'erp-discount')).toHaveValue('1')
 
-  await page.screenshot({ path: 'test-results/payment-order-tab1.png', fullPage: true })
+  await page.screenshot({
+    path: 'test-results/payment-order-tab1.png',
+    fullPage: true,
+    animations: 'disabled',
+  })
   await showTab(page, '其他付款单', 1)
   await lineOf(page, 1, 0).getByTestId('erp-party').click()
   await pickRows(page, 'erp-party-sheet', ['广州南方物业管理有限公司'])
   await expect(input(lineOf(page, 1, 0), 'erp-party')).toHaveValue('广州南方物业管理有限公司')
-  await page.screenshot({ path: 'test-results/payment-order-tab2.png', fullPage: true })
+  await page.screenshot({
+    path: 'test-results/payment-order-tab2.png',
+    fullPage: true,
+    animations: 'disabled',
+  })
   // the first tab kept its input
   await showTab(page, '付款单', 0)
   await expect(input(line, 'erp-bill')).toHaveValue('PO-0001')

@@ -71,18 +71,60 @@ describe('stand-in ERP server', () => {
     expect(await filed()).toEqual([])
   })
 
-  it('answers the payable bills by payee and the payees', async () => {
-    const bills = (await post('/api/AppTolvex/getorderpaylist', ids)).data as {
-      label: string
-      extra: string
-      children: { label: string }[]
-    }[]
-    const prefixes = new Set(bills.flatMap((row) => row.children.map((bill) => bill.label.split('-')[0])))
-    expect([...prefixes].sort()).toEqual(['AS', 'CO', 'CR', 'PO'])
-    expect(bills[0]).toMatchObject({ label: '上海晨光文具有限公司', extra: '12800.00' })
-    const payees = await post('/api/member/userList', { ...ids, type: 'buypayment' })
-    expect(payees.code).toBe(0)
-    expect(payees.data).toContainEqual({ label: '上海晨光文具有限公司' })
+  it.each([
+    ['/api/AppTolvex/getorderpaylist', 'buypayment', ['AS', 'CO', 'CR', 'PO'], '上海晨光文具有限公司'],
+    ['/api/AppTolvex/getvoucherlist', 'salevoucher', ['AS', 'BH', 'DT', 'SO'], '南京华联商贸有限公司'],
+  ])(
+    '%s answers bills by counterparty, and userList the %s counterparties',
+    async (path, type, kinds, first) => {
+      const bills = (await post(path, ids)).data as {
+        label: string
+        extra: string
+        children: { label: string }[]
+      }[]
+      const prefixes = new Set(bills.flatMap((row) => row.children.map((bill) => bill.label.split('-')[0])))
+      expect([...prefixes].sort()).toEqual(kinds)
+      expect(bills[0]).toMatchObject({ label: first, extra: expect.stringMatching(/^\d+\.\d\d$/) })
+      const parties = await post('/api/member/userList', { ...ids, type })
+      expect(parties.code).toBe(0)
+      expect(parties.data).toContainEqual({ label: first })
+    },
+  )
+
+  it('pages the payment records, newest filed first', async () => {
+    const page = async (n: number) =>
+      (await post('/api/AppTolvex/getpaymentlist', { ...ids, page: String(n), page_size: '20' })).data as {
+        payment: { No: string; money: string; pay_time: number }[]
+        paycount: number
+      }
+    expect((await page(1)).paycount).toBe(45)
+    expect((await page(3)).payment).toHaveLength(5)
+    expect((await page(4)).payment).toEqual([])
+    await post('/api/AppTolvex/addpayment', { ...ids, form: order() })
+    const first = await page(1)
+    expect(first.paycount).toBe(46)
+    expect(first.payment[0]).toMatchObject({
+      No: 'PO-0001',
+      money: '100',
+      is_pay: 2,
+      member_name: '演示账号',
+    })
+  })
+
+  it('keeps receipt vouchers apart from payments, in the receipt records', async () => {
+    const voucher = order({ type: 'othervoucher' }, { No: 'XX-000000-000000', price: '0.00' })
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form: voucher })).toMatchObject({ code: -10005 })
+    expect(await post('/api/AppTolvex/addvoucher', { ...ids, form: order() })).toMatchObject({ code: -10005 })
+    expect(await post('/api/AppTolvex/addvoucher', { ...ids, form: voucher })).toMatchObject({ code: 0 })
+    const receipts = (await post('/api/AppTolvex/getvouchertlist', { ...ids, page: '1', page_size: '20' }))
+      .data as {
+      payment: { No: string }[]
+      paycount: number
+    }
+    expect(receipts.paycount).toBe(7)
+    expect(receipts.payment[0].No).toBe('XX-000000-000000')
+    expect(receipts.payment.slice(1).every((r) => /^(SO|AS|DT|BH)-/.test(r.No))).toBe(true)
+    expect(await filed()).toEqual([])
   })
 
   it('keeps each submitted order', async () => {

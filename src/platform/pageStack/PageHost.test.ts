@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigation } from './navigation'
-import { startTestStack } from './testing'
+import { lifecycleLog, startTestStack } from './testing'
 import { locale, resetLocaleForTest } from '../services/locale'
 
 let t: Awaited<ReturnType<typeof startTestStack>>
@@ -71,5 +71,24 @@ describe('page host', () => {
     await t.wrapper.find('[data-top] [aria-label="back"]').trigger('click')
     await flushPromises()
     expect(t.routes()).toEqual(['home'])
+  })
+
+  it('tells the page each time its body arrives at the bottom, not while it stays there', async () => {
+    await navigation.navigateTo({ url: '/pages/a/a' })
+    await flushPromises()
+    const body = t.wrapper.find('[data-top] .k-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => 1000 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 600 })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    lifecycleLog.length = 0
+    scrollTo(300)
+    scrollTo(360)
+    scrollTo(400)
+    scrollTo(100)
+    scrollTo(390)
+    expect(lifecycleLog.filter((l) => l.endsWith('reachBottom'))).toEqual(['a:reachBottom', 'a:reachBottom'])
   })
 })

@@ -16,6 +16,7 @@ export interface PageHooks {
   unload: Set<() => void>
   /** A listener that returns true keeps the page. */
   backPress: Set<(event: BackPressEvent) => boolean | void>
+  reachBottom: Set<() => void>
 }
 
 export type HookKind = keyof PageHooks
@@ -57,6 +58,7 @@ export class PageEntry {
     ready: new Set(),
     unload: new Set(),
     backPress: new Set(),
+    reachBottom: new Set(),
   }
   readonly component: Component
   /** Title set at run time (setNavigationBarTitle), over the route's own. */
@@ -126,6 +128,10 @@ export class PageEntry {
     this.shown = false
     run('onUnload', this.hooks.unload)
     this.channel.close()
+  }
+
+  fireReachBottom(): void {
+    run('onReachBottom', this.hooks.reachBottom)
   }
 
   /** True when the page keeps itself (one of its listeners returned true). */

@@ -1,7 +1,16 @@
 /** The page framework: route table registration, the page stack, page lifecycle and navigation. */
 export { installPageStack } from './install'
 export { default as PageHost } from './PageHost.vue'
-export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, useOpenerEventChannel } from './lifecycle'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onBackPress,
+  onReachBottom,
+  useOpenerEventChannel,
+} from './lifecycle'
 export { navigation } from './navigation'
 export { installPageMixin, type PageMixin, type MixinPage } from './pageMixin'
 export { buildUrl, parseUrl } from './url'

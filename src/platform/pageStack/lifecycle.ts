@@ -47,6 +47,14 @@ export function onUnload(fn: () => void): void {
   register('unload', fn)
 }
 
+/** Runs each time the page body is scrolled to its bottom (within REACH_BOTTOM_DISTANCE px). */
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+
+/** How near the bottom a scroll counts as reaching it, as the phone framework's default. */
+export const REACH_BOTTOM_DISTANCE = 50
+
 /**
  * Runs when the page is about to be left by the back key (`from` "backbutton")
  * or a navigateBack call (`from` "navigateBack"); returning true keeps the page.

@@ -4,7 +4,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, type RouterHistory } from 'vue-router'
 import PageHost from './PageHost.vue'
 import { setActiveStack } from './active'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  useOpenerEventChannel,
+} from './lifecycle'
 import { navigation } from './navigation'
 import { PageStack } from './stack'
 import type { PageConfig, PagesConfig } from './types'
@@ -39,6 +48,7 @@ export function loggingPage(name: string, { keepOnBack = false, bounceTo }: Test
       onHide(() => lifecycleLog.push(`${name}:hide`))
       onReady(() => lifecycleLog.push(`${name}:ready`))
       onUnload(() => lifecycleLog.push(`${name}:unload`))
+      onReachBottom(() => lifecycleLog.push(`${name}:reachBottom`))
       onBackPress((event) => {
         lifecycleLog.push(`${name}:backPress ${event.from}`)
         return keepOnBack

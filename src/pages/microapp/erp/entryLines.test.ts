@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { i18n, t } from '@/locale'
 import { orderTypeMap } from '../payment-order/static'
+import { orderTypeMap as receiptTypeMap } from '../receipt-voucher/static'
 import {
   billRemark,
   firstIncompleteLine,
@@ -29,7 +30,9 @@ const context = (kind: OrderFormContext['kind'], type: string): OrderFormContext
   payTypeOf: payTypeName,
 })
 
-const typeName = (prefix: string) => (orderTypeMap[prefix] ? t(orderTypeMap[prefix]) : undefined)
+const namer = (map: Readonly<Record<string, string>>) => (prefix: string) =>
+  map[prefix] ? t(map[prefix]) : undefined
+const typeName = namer(orderTypeMap)
 
 afterEach(() => {
   i18n.global.locale.value = 'zh-Hans'
@@ -98,6 +101,18 @@ describe('a picked bill’s remark', () => {
     ['ZZ-0001', 'ZZ-0001'],
   ])('%s gives "%s"', (billNo, remark) => {
     expect(billRemark(billNo, typeName)).toBe(remark)
+  })
+})
+
+describe('a picked receivable bill’s remark', () => {
+  it.each([
+    ['SO-0001', '收销售单：SO-0001'],
+    ['AS-0101', '收资产收款单：AS-0101'],
+    ['DT-0001', '收其它借方科目单：DT-0001'],
+    ['BH-0001', '收保函单：BH-0001'],
+    ['PO-0001', 'PO-0001'],
+  ])('%s gives "%s"', (billNo, remark) => {
+    expect(billRemark(billNo, namer(receiptTypeMap))).toBe(remark)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { FieldRule } from 'vant'
 import { staticTable, t } from '@/locale'
 import type { PayMethod } from './entryConfig'
+import type { EntryLine, PartyField } from './entryLines'
 
 /** Tables both ERP entry pages share: the settlement methods and the business date rule. */
 
@@ -34,3 +35,13 @@ export const businessDateRules = staticTable(() =>
     ],
   }),
 )
+
+/** The empty line of the bill tab, naming its counterparty in `party`. */
+export function emptyBillLine(party: PartyField): Readonly<EntryLine> {
+  return Object.freeze({ billNo: '', [party]: '', amount: '', ...emptyFreeLine(party) })
+}
+
+/** The empty line of the free tab. */
+export function emptyFreeLine(party: PartyField): Readonly<EntryLine> {
+  return Object.freeze({ [party]: '', preferentialAmount: '', realPay: '', payMethod: 1, remark: '' })
+}

@@ -1,24 +1,10 @@
 import { addOtherPayOrder, addPayOrder, payOrderCompanyList, receiverList } from '@/service/net/erp'
 import type { EntryScreenConfig } from '../erp/entryConfig'
-import {
-  businessItemInit,
-  businessItemInit2,
-  orderTypeMap,
-  payMethodList,
-  rules,
-  rules2,
-  tabList,
-} from './static'
+import * as tables from './static'
 
 /** The payment order page: payable bills and payees, filed as payments. */
 export const paymentOrderScreen: EntryScreenConfig = {
-  tabList,
-  businessItemInit,
-  businessItemInit2,
-  payMethodList,
-  orderTypeMap,
-  rules,
-  rules2,
+  ...tables,
   party: 'receiver',
   partyType: 'buypayment',
   orderTypes: ['assetpayment', 'otherpayment'],

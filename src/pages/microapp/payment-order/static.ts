@@ -1,7 +1,6 @@
 import { staticTable, t } from '@/locale'
 import type { TabTitle } from '../erp/entryConfig'
-import { businessDateRules, payMethodRows } from '../erp/tables'
-import type { EntryLine } from '../erp/entryLines'
+import { businessDateRules, emptyBillLine, emptyFreeLine, payMethodRows } from '../erp/tables'
 
 /** Fixed tables of the payment order page; its record list reads `tabList`. */
 
@@ -12,23 +11,9 @@ export const tabList = staticTable((): readonly TabTitle[] =>
   ]),
 )
 
-export const businessItemInit: Readonly<EntryLine> = Object.freeze({
-  billNo: '',
-  receiver: '',
-  amount: '',
-  preferentialAmount: '',
-  realPay: '',
-  payMethod: 1,
-  remark: '',
-})
+export const businessItemInit = emptyBillLine('receiver')
 
-export const businessItemInit2: Readonly<EntryLine> = Object.freeze({
-  receiver: '',
-  preferentialAmount: '',
-  realPay: '',
-  payMethod: 1,
-  remark: '',
-})
+export const businessItemInit2 = emptyFreeLine('receiver')
 
 export const payMethodList = staticTable(payMethodRows)
 
