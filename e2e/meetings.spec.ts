@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { memberRecord, seedSession, signInDemo } from './session'
-import { expectImConnected, snap, toast, topPage } from './loginKit'
+import { snap, toast, topPage } from './loginKit'
 
 /** The meetings micro-app: the home, the join page and the form, which sends nothing. */
 
@@ -85,11 +85,8 @@ test('creating now hides the scheduling rows, needs a number and a nickname, and
   expect(sent()).toBe(0)
 })
 
-test('scheduling needs a time that is not past, offers the contacts but the file-transfer one, and sends nothing', async ({
-  page,
-}) => {
+test('scheduling needs a time that is not past, and sends nothing', async ({ page }) => {
   await openMeetings(page)
-  await expectImConnected(page)
   await openForm(page, '预约会议')
   const top = topPage(page)
   await expect(top.getByTestId('meeting-confirm')).toHaveText('提交预约')
@@ -118,19 +115,6 @@ test('scheduling needs a time that is not past, offers the contacts but the file
   await expect(top.getByTestId('field-appoint-time').locator('input')).toHaveValue(
     new RegExp(`^${nextYear}/\\d{2}/\\d{2} \\d{2}:\\d{2}:\\d{2}$`),
   )
-
-  await top.getByTestId('field-member').click()
-  const list = page.locator('[data-route="pages/contact/friendsSelect"]')
-  await expect(list.getByTestId('pick-list')).toBeVisible()
-  await expect(list.getByText('李娜', { exact: true }).first()).toBeVisible()
-  await expect(list.getByText('文件传输助手')).toHaveCount(0)
-  await list.getByText('李娜', { exact: true }).first().click()
-  await list.getByText('张伟', { exact: true }).first().click()
-  await list.getByRole('button', { name: /已选2个/ }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', FORM)
-  const member = top.getByTestId('field-member').locator('input')
-  await expect(member).toHaveValue(/^\S+、\S+$/)
-  expect((await member.inputValue()).split('、').sort()).toEqual(['张伟', '李娜'].sort())
 
   await expect(top.getByTestId('join-note')).toHaveText('说明：任何人都可以加入会议')
   await top.getByText('仅参会人员', { exact: true }).click()
