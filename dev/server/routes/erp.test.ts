@@ -65,6 +65,7 @@ describe('stand-in ERP server', () => {
       '/api/AppTolvex/getorderpaylist',
       '/api/member/userList',
       '/api/AppTolvex/addpayment',
+      '/api/firm/firmsector',
     ]) {
       expect(await post(path, { ...fields, type: 'buypayment', form: order() })).toMatchObject({ code: -1 })
     }
@@ -125,6 +126,16 @@ describe('stand-in ERP server', () => {
     expect(receipts.payment[0].No).toBe('XX-000000-000000')
     expect(receipts.payment.slice(1).every((r) => /^(SO|AS|DT|BH)-/.test(r.No))).toBe(true)
     expect(await filed()).toEqual([])
+  })
+
+  it('answers its department list, each row keyed by its sector id and carrying an item', async () => {
+    const reply = await post('/api/firm/firmsector', ids)
+    expect(reply.code).toBe(0)
+    const rows = reply.data as Record<string, unknown>[]
+    expect(rows.map((row) => row.sector_id)).toEqual([1, 2, 3])
+    expect(rows.every((row) => row.sector_name !== '' && row.proName && row.proUnitPrice)).toBe(true)
+    // one item without a quantity, for the order lines that must cope with it
+    expect(rows.filter((row) => !('proNum' in row))).toHaveLength(1)
   })
 
   it('keeps each submitted order', async () => {

@@ -7,8 +7,9 @@ import { demoRecords, recordPage, recordsOf, type ErpRecord } from '../erp/recor
 
 /**
  * The ERP finance server under its own base ("/erp"): bills and counterparties to pick,
- * the orders filed and the records they become. Every call must carry the ERP access
- * token and ids the app is built with; the member's session plays no part.
+ * the orders filed and the records they become, and its department list. Every call
+ * must carry the ERP access token and ids the app is built with; the member's session
+ * plays no part.
  */
 
 interface ErpFixture {
@@ -18,6 +19,11 @@ interface ErpFixture {
   payers: unknown[]
   /** Who the records name as having made them out. */
   memberName: string
+  /**
+   * The ERP's own department list. The warehouse picker lists these rows, so they also
+   * carry an item (name, quantity, unit price) for the order lines a pick fills.
+   */
+  sectors: unknown[]
 }
 
 /** Payments and receipts: their filed orders and their records, newest first. */
@@ -103,6 +109,7 @@ const erpModule: StandInModule = {
     erpRoute('/api/AppTolvex/addvoucher', filing('vouchers', ['salevoucher', 'othervoucher'])),
     erpRoute('/api/AppTolvex/getpaymentlist', listing('payments')),
     erpRoute('/api/AppTolvex/getvouchertlist', listing('vouchers')),
+    erpRoute('/api/firm/firmsector', (ctx) => ok(fixture(ctx).sectors)),
     // the tests read what was filed
     filedOrders('payments'),
     filedOrders('vouchers'),
