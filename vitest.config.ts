@@ -16,7 +16,11 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
-            setupFiles: ['src/locale/testSetup.ts', 'src/config/request/testSetup.ts'],
+            setupFiles: [
+              'src/locale/testSetup.ts',
+              'src/config/request/testSetup.ts',
+              'src/platform/services/feedbackTestSetup.ts',
+            ],
             server: { deps: { inline: ['vant'] } },
           },
         },

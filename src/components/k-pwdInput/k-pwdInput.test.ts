@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
 import KPwdInput from './k-pwdInput.vue'
 import { feedbackLog } from '@/platform/services/feedback'
 
@@ -29,8 +28,6 @@ const dots = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.k-pwd-inpu
 describe('k-pwdInput', () => {
   afterEach(() => {
     feedbackLog.length = 0
-    // a toast left to time out would end its fade after the test's window is gone
-    closeToast(true)
   })
 
   it('fills at most six cells and backspace takes the last digit back', async () => {
