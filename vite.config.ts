@@ -8,6 +8,7 @@ import { rpxToCalc } from './build/rpx.ts'
 import { standInPort } from './build/ports.ts'
 import { preloadEntryPage } from './build/entryPreload.ts'
 import { webViewBridge } from './build/webViewBridge.ts'
+import { pdfViewerLibrary } from './build/pdfViewer.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
 
@@ -48,6 +49,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     preloadEntryPage('/src/pages/dashboard/dashboard.vue'),
     webViewBridge(fileURLToPath(new URL('./src/platform/webView/bridge.ts', import.meta.url))),
+    pdfViewerLibrary(),
   ],
   resolve: {
     alias: {

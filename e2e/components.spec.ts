@@ -129,7 +129,7 @@ test('the paged list loads page after page to the end', async ({ page }) => {
   await box.scrollIntoViewIfNeeded()
   await expect(box.locator('.gallery__row').first()).toHaveText('成员 1')
   for (let i = 0; i < 4; i++) {
-    await box.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await box.locator('.paged-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(400)
   }
   await expect(box.locator('.gallery__row')).toHaveCount(20)

@@ -46,6 +46,7 @@ export type { PushMessage } from './services/push'
 export type { LocalNoticeArgs, LocalNoticeShownAs } from './services/localNotice'
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
+export type { FilePickerResult, PickedNativeFile } from './native/filePicker'
 export type { UpdateCheckRecord, UpdateOffer, CheckAppUpdateResult } from './services/appUpdate'
 export { ANY_CALL }
 export { Emitter, useEvent } from './core/emitter'

@@ -1,4 +1,4 @@
-import { asyncCall } from '../core/call'
+import { asyncCall, syncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
 import { keepLocalFile, localFileAt, nameFromPath, readLocalFile } from './localFiles'
@@ -86,7 +86,20 @@ async function saveFile(args: SaveFileArgs): Promise<{ savedFilePath: string; er
   return ok('saveFile', { savedFilePath: args.tempFilePath })
 }
 
+/**
+ * The absolute local address of a temporary path. The stand-in's temporary paths
+ * are object URLs, already absolute; others are resolved against the app.
+ */
+function convertLocalFileSystemURL(path: string): string {
+  try {
+    return new URL(path, globalThis.location?.href).href
+  } catch {
+    return path
+  }
+}
+
 export const files = {
+  convertLocalFileSystemURL: syncCall('convertLocalFileSystemURL', convertLocalFileSystemURL),
   saveFile: asyncCall('saveFile', saveFile),
   downloadFile: asyncCall('downloadFile', downloadFile),
   openDocument: asyncCall('openDocument', openDocument),
