@@ -46,3 +46,8 @@ export function clipboardText(): string {
 export function toastTexts(): string[] {
   return feedbackLog.filter((r) => r.kind === 'toast').map((r) => r.text)
 }
+
+/** Texts of the loading indicators shown so far, oldest first. */
+export function loadingTexts(): string[] {
+  return feedbackLog.filter((r) => r.kind === 'loading').map((r) => r.text)
+}
