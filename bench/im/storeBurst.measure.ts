@@ -1,5 +1,7 @@
 import { it, vi } from 'vitest'
+import { createApp, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import ConversationList from '@/pages/message/components/ConversationList.vue'
 import { zoqClient, zoqControl } from '@/platform/native/zoqClient'
 import { MemoryImServer } from '@/platform/native/zoqClient/transport/memoryServer'
 import type { ImTransport } from '@/platform/native/zoqClient/transport/link'
@@ -13,7 +15,8 @@ import { text, toSelf, wireUser } from '@/store/im/testing'
  * The IM store layer under received messages, on the stand-in plugin fed by its in-memory
  * IM server: a burst of 10,000 messages over 1,000 conversations against the floor of only
  * JSON-parsing the same frames, and the median time one more message takes to update a list
- * of 5,000 conversations. KEVRA_BENCH_IM_MESSAGES and KEVRA_BENCH_IM_LIST change the sizes.
+ * of 5,000 conversations and to draw it again on the messages tab's list (which draws only
+ * the rows in view). KEVRA_BENCH_IM_MESSAGES and KEVRA_BENCH_IM_LIST change the sizes.
  */
 
 const BURST = { messages: Number(process.env.KEVRA_BENCH_IM_MESSAGES ?? 10_000), conversations: 1_000 }
@@ -96,6 +99,42 @@ async function signedIn(users: number, prepare?: (server: MemoryImServer) => voi
   }
 }
 
+/** The messages tab's list over the store's conversations; answers when a text is drawn. */
+function drawnList() {
+  const store = useRootStore()
+  const host = document.createElement('div')
+  document.body.append(host)
+  const app = createApp({
+    render: () =>
+      h(ConversationList, {
+        list: store.conversation.conversationInfoList,
+        current: store.conversation.currentConversationInfo,
+        patch: (message) => imStoreHelper(store)._patchMessage(message, 0),
+      }),
+  })
+  app.config.globalProperties.$fontSize = () => ''
+  app.mount(host)
+  let expected = ''
+  let drawnAt = 0
+  const observer = new MutationObserver(() => {
+    if (expected && host.textContent?.includes(expected)) {
+      drawnAt = performance.now()
+      expected = ''
+    }
+  })
+  observer.observe(host, { childList: true, subtree: true, characterData: true })
+  return {
+    expect: (text: string) => void ((expected = text), (drawnAt = 0)),
+    drawnAt: () => drawnAt,
+    rows: () => host.querySelectorAll('[data-testid="conversation-row"]').length,
+    end: () => {
+      observer.disconnect()
+      app.unmount()
+      host.remove()
+    },
+  }
+}
+
 async function until(done: () => boolean): Promise<void> {
   await vi.waitFor(
     () => {
@@ -134,14 +173,21 @@ it('received messages through the store layer', async () => {
   })
   const listLength = () => useRootStore().conversation.conversationInfoList.length
   await until(() => listLength() >= LIST.conversations)
+  const list = drawnList()
   const samples: number[] = []
+  const drawn: number[] = []
   for (let i = 0; i < LIST.samples; i++) {
     const before = big.handled()
+    list.expect(`one more ${i}`)
     big.server.deliver(`u${((i * 97) % LIST.conversations) + 2}`, toSelf(), text(`one more ${i}`))
-    await until(() => big.handled() > before)
+    await until(() => big.handled() > before && list.drawnAt() > 0)
     samples.push(big.lastHandledAt() - big.lastFrameAt())
+    drawn.push(list.drawnAt() - big.lastFrameAt())
   }
   const oneMore = median(samples)
+  const oneMoreDrawn = median(drawn)
+  const rowsDrawn = list.rows()
+  list.end()
   big.end()
 
   print(`IM store layer on the stand-in plugin and its in-memory IM server`)
@@ -155,5 +201,8 @@ it('received messages through the store layer', async () => {
   )
   print(
     `one more message into ${listLength()} conversations, frame to updated list (median of ${LIST.samples}): ${oneMore.toFixed(2)} ms (aim: under ${FRAME_BUDGET_MS} ms)`,
+  )
+  print(
+    `  frame to the messages tab's list drawn again (${rowsDrawn} rows drawn; median of ${LIST.samples}): ${oneMoreDrawn.toFixed(2)} ms (aim: under ${FRAME_BUDGET_MS} ms)`,
   )
 })

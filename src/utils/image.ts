@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { IMG_BASE_API } from '@/config'
+import { ZoqConfig } from '@/config/zoqConfig'
 
 /** Image addresses on the image server, the server's default images, and picture helpers. */
 
@@ -78,4 +79,12 @@ export function previewImage(
 ): void {
   const urls = list.map((item) => (key && typeof item === 'object' ? String(item[key] ?? '') : String(item)))
   void platform.previewImage({ urls, current }).catch(() => undefined)
+}
+
+/**
+ * Whether an address is a picture the IM vendor's avatar service draws from a name. That
+ * service is not part of this system, so screens draw the name tile themselves instead.
+ */
+export function isNameAvatar(src: string): boolean {
+  return src.startsWith(`${ZoqConfig.APP_SERVER}/avatar`)
 }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import jsQR from 'jsqr'
 import { startStandIn, type StandInServer } from '../server'
+import { decodePng } from '../marketing/png'
 
 let srv: StandInServer
 let base = ''
@@ -78,5 +80,56 @@ describe('the affiliate programme', () => {
     expect(res.status).toBe(200)
     expect(html).toContain('<script src="http://127.0.0.1:4199/static/js/kevra-bridge.js"></script>')
     expect(html).toContain('data-testid="demo-path"')
+  })
+
+  it('pages the team level by level: page 2 of the members he brought in, an empty first level', async () => {
+    const token = await signIn('13800000001')
+    const team = (level: number, page: number) =>
+      call('/fenxiao/api/fenxiao/team', { token, level, page, page_size: 8 }).then(
+        (r) => (r.data as { list: { nickname: string }[] }).list,
+      )
+    expect(await team(0, 1)).toHaveLength(8)
+    expect((await team(0, 2)).map((m) => m.nickname)).toEqual(['钱多多', '冯晓', '何平'])
+    expect(await team(1, 1)).toEqual([])
+    expect(await team(2, 1)).toHaveLength(2)
+  })
+
+  it('draws a poster whose code opens registration with the distributor as inviter', async () => {
+    const token = await signIn('13800000001')
+    const request = {
+      token,
+      page: '#/pages/login/login',
+      qrcode_param: JSON.stringify({ app: 'duve001', from: 'inviteCode_fx', page: '/pages/login/login' }),
+      app_type: 'reg_h5',
+      app_type_name: 'H5',
+    }
+    const res = await fetch(`${base}/fenxiao/api/fenxiao/poster`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:4199' },
+      body: JSON.stringify(request),
+    })
+    const { path } = ((await res.json()) as Body).data as { path: string }
+    const picture = await fetch(`${base}/img/${path}`)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    const { width, height, rgba } = decodePng(Buffer.from(await picture.arrayBuffer()))
+    const code = jsQR(new Uint8ClampedArray(rgba), width, height)
+    const address = new URL(code!.data)
+    expect(`${address.origin}/${address.hash.split('?')[0]}`).toBe(
+      'http://127.0.0.1:4199/#/pages/login/login',
+    )
+    expect(Object.fromEntries(new URLSearchParams(address.hash.split('?')[1]))).toEqual({
+      app: 'duve001',
+      from: 'inviteCode_fx',
+      page: '/pages/login/login',
+      source_member: '10001',
+    })
+
+    const newcomer = await signIn('13800000046')
+    expect(await call('/fenxiao/api/fenxiao/poster', { ...request, token: newcomer })).toMatchObject({
+      code: -1,
+    })
+    expect(await call('/fenxiao/api/fenxiao/poster', { ...request, qrcode_param: '[1]' })).toMatchObject({
+      code: -10005,
+    })
   })
 })

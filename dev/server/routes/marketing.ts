@@ -4,10 +4,14 @@ import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
 import { memberById, memberStore, nationalNumber } from './account'
 import { mallPage } from '../webDemoPage'
+import { pageOf } from '../paging'
+import { drawPoster, registrationAddress } from '../marketing/poster'
+import { keepFile } from './upload'
 
 /**
  * The affiliate programme: its words and settings, the distributors' records and
- * team sizes, and the members' applications (1 pending, -1 rejected, 2 approved).
+ * team sizes and teams, their invitation posters, and the members' applications
+ * (1 pending, -1 rejected, 2 approved).
  */
 
 interface Distributor {
@@ -32,12 +36,16 @@ interface MarketingFixture {
   agreement: unknown
   distributors: Distributor[]
   teamSizes: Record<string, number>
+  /** Each distributor's team, by level ("0" the members he brought in). */
+  team: Record<string, Record<string, unknown[]>>
 }
 
 interface MarketingArea {
   fixture: MarketingFixture
   distributors: Map<number, Distributor>
   applications: Map<number, ApplicationStatus>
+  /** Poster file ids by member and code text: the same poster is drawn once. */
+  posters: Map<string, string>
 }
 
 function area(state: StandInState): MarketingArea {
@@ -46,7 +54,7 @@ function area(state: StandInState): MarketingArea {
     const distributors = new Map(fixture.distributors.map((d) => [d.member_id, d]))
     // a distributor's application is the approved one
     const applications = new Map<number, ApplicationStatus>([...distributors.keys()].map((id) => [id, 2]))
-    return { fixture, distributors, applications }
+    return { fixture, distributors, applications, posters: new Map<string, string>() }
   })
 }
 
@@ -120,6 +128,56 @@ function scriptStatus({ state, fields }: RouteContext) {
   return ok(null)
 }
 
+function teamPage({ state, session, fields }: RouteContext) {
+  const levels = area(state).fixture.team[String(session!.memberId)] ?? {}
+  const level = Math.floor(Number(fields.level ?? 0))
+  return ok({ list: pageOf(levels[String(level)] ?? [], fields) })
+}
+
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/
+
+/** The poster's code parameters: a JSON object of texts, or null. */
+function codeParams(value: unknown): Record<string, string> | null {
+  try {
+    const parsed: unknown = JSON.parse(String(value))
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+    const entries = Object.entries(parsed as Record<string, unknown>)
+    return entries.every(([, v]) => typeof v === 'string')
+      ? (Object.fromEntries(entries) as Record<string, string>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Draws the distributor's poster, whose code opens registration in the app he asked
+ * from with him as the inviter; answers its path on the image server.
+ */
+function poster({ req, state, session, fields }: RouteContext) {
+  const marketing = area(state)
+  const id = session!.memberId
+  const params = codeParams(fields.qrcode_param)
+  const page = text(fields.page)
+  if (!marketing.distributors.has(id)) return fail(-1, 'NOT_FENXIAO')
+  if (!params || !page.startsWith('#/') || text(fields.app_type) === '') return fail(-10005, 'PARAM_ERROR')
+  const claimed = String(req.headers.origin ?? '')
+  const origin = ORIGIN.test(claimed) ? claimed : `http://127.0.0.1:${req.socket.localPort}`
+  const address = registrationAddress(origin, page, params, id)
+  const key = `${id} ${address}`
+  let file = marketing.posters.get(key)
+  if (!file) {
+    file = keepFile(state, {
+      folder: 'fenxiao',
+      name: 'poster.png',
+      type: 'image/png',
+      data: drawPoster(address),
+    })
+    marketing.posters.set(key, file)
+  }
+  return ok({ path: `upload/file?id=${file}&name=poster.png` })
+}
+
 const config =
   (pick: (fixture: MarketingFixture) => unknown) =>
   ({ state }: RouteContext) =>
@@ -135,6 +193,8 @@ const marketing: StandInModule = {
     { method: 'POST', path: '/fenxiao/api/fenxiao/detail', handler: detail },
     { method: 'POST', path: '/fenxiao/api/fenxiao/teamnum', handler: teamSize },
     { method: 'POST', path: '/fenxiao/api/fenxiao/sourceinfo', handler: sourceInfo },
+    { method: 'POST', path: '/fenxiao/api/fenxiao/team', handler: teamPage },
+    { method: 'POST', path: '/fenxiao/api/fenxiao/poster', handler: poster },
     { method: 'GET', path: '/fenxiao/api/apply/status', handler: applyStatus },
     { method: 'POST', path: '/fenxiao/api/apply/applyfenxiao', handler: applyFenxiao },
     { method: 'GET', path: '/mall_h5/', auth: false, handler: mallPage },

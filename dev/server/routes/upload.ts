@@ -12,7 +12,7 @@ import type { StandInState } from '../state'
  * the file's name so that its kind can be told by the extension.
  */
 
-interface StoredFile {
+export interface StoredFile {
   folder: string
   /** The name the address ends in. */
   name: string
@@ -40,14 +40,20 @@ function storedFiles(state: StandInState): Map<string, StoredFile> {
   return state.area('uploads', () => new Map<string, StoredFile>())
 }
 
+/** Keeps a file as an upload would; answers its id. */
+export function keepFile(state: StandInState, file: StoredFile): string {
+  const id = randomBytes(8).toString('hex')
+  storedFiles(state).set(id, file)
+  return id
+}
+
 function upload({ req, state, fields, files }: RouteContext) {
   const file = files.find((f) => f.field === 'file')
   const folder = String(fields.path ?? 'common')
   if (!file || !file.data.length || file.data.length > MAX_UPLOAD_BYTES) return fail(-10005, 'PARAM_ERROR')
   if (!FOLDER.test(folder)) return fail(-10005, 'PARAM_ERROR')
-  const id = randomBytes(8).toString('hex')
   const name = storedName(file.filename)
-  storedFiles(state).set(id, { folder, name, type: file.type, data: file.data })
+  const id = keepFile(state, { folder, name, type: file.type, data: file.data })
   const origin = `http://127.0.0.1:${req.socket.localPort}`
   const address = `${origin}/img/upload/file?id=${id}&name=${name}`
   return { code: STORED, message: 'SUCCESS', data: address }

@@ -118,6 +118,26 @@ describe('k-uploadImg', () => {
     expect(completions(wrapper)[0].map((e) => e.url)).toEqual(['upload/2.png'])
   })
 
+  it('shows the texts the page gives for each state', async () => {
+    const { pending } = heldUploads()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const statusTexts = { uploading: 'Uploading...', success: 'Upload successful', failed: 'Upload failed' }
+    const wrapper = mount(KUploadImg, { props: { multiple: true, maxCount: 2, statusTexts } }) as Wrapper
+    await pick(wrapper, [image('a.png'), image('b.png')])
+    await flushPromises()
+    expect(wrapper.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual([
+      'Uploading...',
+      'Uploading...',
+    ])
+    pending[0].settle(true)
+    await flushPromises()
+    pending[1].settle(false)
+    await flushPromises()
+    expect(wrapper.find('.k-upload-img__done').text()).toBe('Upload successful')
+    expect(wrapper.find('.van-uploader__mask-message').text()).toBe('Upload failed')
+    expect(wrapper.vm.getImgList()).toMatchObject([{ message: 'Upload successful' }])
+  })
+
   it('fails every upload until the API client is wired in', async () => {
     const wrapper = mount(KUploadImg) as Wrapper
     await pick(wrapper, [image('x.png')])

@@ -14,6 +14,8 @@ export interface KUploadImgProps {
   maxCount?: number
   /** Accepted; has no effect. */
   compressLevel?: number
+  /** What each upload state reads; the box's own texts for the states left out. */
+  statusTexts?: Partial<StatusTexts>
 }
 
 export type UploadStatus = 'uploading' | 'success' | 'failed'
@@ -30,7 +32,9 @@ export type UploadEntry = {
   [field: string]: unknown
 }
 
-export const STATUS_MESSAGES: Record<UploadStatus, string> = {
+export type StatusTexts = Record<UploadStatus, string>
+
+export const STATUS_MESSAGES: StatusTexts = {
   uploading: '上传中',
   success: '上传成功',
   failed: '上传失败',

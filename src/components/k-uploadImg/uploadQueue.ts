@@ -1,9 +1,14 @@
 import { uploadFile_ali } from '@/service/net/upload'
-import { STATUS_MESSAGES, type UploadEntry, type UploadStatus } from './props'
+import { STATUS_MESSAGES, type StatusTexts, type UploadEntry, type UploadStatus } from './props'
 
 /** The entry in a new state; a failed one loses its address. */
-export function withStatus(entry: UploadEntry, status: UploadStatus, url = entry.url): UploadEntry {
-  return { ...entry, status, message: STATUS_MESSAGES[status], url: status === 'failed' ? '' : url }
+export function withStatus(
+  entry: UploadEntry,
+  status: UploadStatus,
+  url = entry.url,
+  texts: StatusTexts = STATUS_MESSAGES,
+): UploadEntry {
+  return { ...entry, status, message: texts[status], url: status === 'failed' ? '' : url }
 }
 
 /**
@@ -11,15 +16,20 @@ export function withStatus(entry: UploadEntry, status: UploadStatus, url = entry
  * of the list when it finishes. Entries removed from the list meanwhile are
  * skipped, so a late answer never lands on another image's tile.
  */
-export async function uploadInTurn(list: UploadEntry[], picked: UploadEntry[], scope: string): Promise<void> {
+export async function uploadInTurn(
+  list: UploadEntry[],
+  picked: UploadEntry[],
+  scope: string,
+  texts: StatusTexts = STATUS_MESSAGES,
+): Promise<void> {
   for (const entry of picked) {
     if (list.indexOf(entry) < 0) continue
     let next: UploadEntry
     try {
       const [address] = await uploadFile_ali(1, { path: scope }, [entry.url])
-      next = withStatus(entry, 'success', address ?? '')
+      next = withStatus(entry, 'success', address ?? '', texts)
     } catch {
-      next = withStatus(entry, 'failed')
+      next = withStatus(entry, 'failed', '', texts)
     }
     const at = list.indexOf(entry)
     if (at >= 0) list.splice(at, 1, next)

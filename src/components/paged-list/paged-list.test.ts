@@ -58,4 +58,16 @@ describe('paged-list', () => {
     await flushPromises()
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
+
+  it('shows its empty text only once a list ended without a row', async () => {
+    const wrapper = mount(PagedList, { props: { size: 8, emptyText: '暂无数据' } }) as Wrapper
+    expect(wrapper.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+    last(wrapper).endSuccess(0)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="paged-list-empty"]').text()).toBe('暂无数据')
+    wrapper.vm.refresh()
+    last(wrapper).endSuccess(3)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+  })
 })

@@ -3,6 +3,8 @@ export interface PagedListProps {
   top?: string
   /** Rows per page. */
   size?: number
+  /** Shown when the list ended with no row at all; none when empty. */
+  emptyText?: string
 }
 
 /** Handed to the page with every page request; the page answers with one of the two calls. */

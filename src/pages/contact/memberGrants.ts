@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Endpoint, Sector, StaffMember } from '@/service/net/apiService'
+import type { Endpoint, Identifier, Sector, StaffMember } from '@/service/net/apiService'
 
 /** Granting one micro-app to single members, department by department. */
 
@@ -48,7 +48,7 @@ export function createMemberGrants(deps: MemberGrantsDeps) {
     reqGetOrgList()
   }
 
-  function reqMemberListByOrgId(index: number, sectorId: number): void {
+  function reqMemberListByOrgId(index: number, sectorId: Identifier): void {
     const mine = ++asked
     const abbr = state.pageParams.abbr
     deps.api.member_list_by_orgid({ sector_id: sectorId }).then(
@@ -70,7 +70,7 @@ export function createMemberGrants(deps: MemberGrantsDeps) {
     )
   }
 
-  function showCategory(index: number, sectorId: number): void {
+  function showCategory(index: number, sectorId: Identifier): void {
     if (index === state.showCategoryIndex) return
     state.showCategoryIndex = index
     reqMemberListByOrgId(index, sectorId)
@@ -89,7 +89,7 @@ export function createMemberGrants(deps: MemberGrantsDeps) {
   }
 
   // per member: the grant the server last confirmed, and the newest call for it
-  let calls = new Map<number, { confirmed: boolean; latest: number }>()
+  let calls = new Map<Identifier, { confirmed: boolean; latest: number }>()
 
   /** The switch follows at once; when the server refuses, it goes back to what the server holds. */
   function switcChange(value: boolean, row: GrantRow): void {

@@ -1,16 +1,9 @@
-import { platform } from '@/platform'
 import { App_List, banner_index, defaultImg, notice_index, userInfoConfig } from '@/service/net/apiService'
 import { useRootStore } from '@/store'
 import { connectIm } from '@/app/im'
 import { redirectTo } from '@/utils/navigation'
+import { setMessageBadge } from '@/pages/message/tabBadge'
 import type { WorkbenchDeps } from './workbench'
-
-/** The message tab of the tab bar. */
-export const MESSAGE_TAB = 1
-
-function ignoreFailure(what: string) {
-  return (err: unknown) => console.warn(`[dashboard] ${what} failed`, err)
-}
 
 /** The workbench's services in the running app. */
 export function appDeps(): WorkbenchDeps {
@@ -22,12 +15,6 @@ export function appDeps(): WorkbenchDeps {
     // the IM client connects once the start-up has started it, after this page's first paint
     connectIm: (memberId, imToken) => connectIm(memberId, imToken, { startNow: false }),
     reLaunch: (url) => redirectTo(url, undefined, 'reLaunch'),
-    setMessageBadge: (text) => {
-      const done =
-        text === null
-          ? platform.removeTabBarBadge({ index: MESSAGE_TAB })
-          : platform.setTabBarBadge({ index: MESSAGE_TAB, text })
-      done.catch(ignoreFailure('tab badge'))
-    },
+    setMessageBadge,
   }
 }

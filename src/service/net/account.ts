@@ -1,5 +1,14 @@
 import { get, post } from './call'
-import type { InviterData, LoginData, MemberInfoData, VerifyCodeData, DefaultImagesData } from './types'
+import type {
+  DefaultImagesData,
+  InviterData,
+  LoginData,
+  MemberInfoData,
+  MemberSearchRow,
+  PublicMemberDetail,
+  RefreshedToken,
+  VerifyCodeData,
+} from './types'
 
 /** Sign-in, registration, the member record and its settings. */
 
@@ -11,12 +20,12 @@ export const Memberinfo = get<InviterData>('/api/Register/memberinfo', 'public')
 export const getAreaCodeList = post('/api/config/getarea', 'public')
 export const defaultImg = get<DefaultImagesData>('/api/config/defaultimg')
 /** The reply's `data.token` is the new session token. */
-export const refreshToken = post<{ token: string }>('/api/app/reftoken')
+export const refreshToken = post<RefreshedToken>('/api/app/reftoken')
 export const checkUpdate = post('/api/app/getappupdate')
 
-export const searchFriends = post('/api/Member/searchmember')
+export const searchFriends = post<MemberSearchRow[]>('/api/Member/searchmember')
 // both paths end in one blank, as the server knows them
-export const friendInfoDetail_public = post('/api/Member/detailpublic ')
+export const friendInfoDetail_public = post<PublicMemberDetail>('/api/Member/detailpublic ')
 export const friendInfoDetail = post('/api/Member/detailinfo ')
 export const userInfoConfig = post<MemberInfoData>('/api/Member/info')
 export const uploadAVATAR = post('/api/Member/modifyheadimg')

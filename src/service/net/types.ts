@@ -112,19 +112,16 @@ export interface MicroappGroups {
   apply: MicroappItem[]
 }
 
-/** A department of the member's company. */
-export interface Sector {
-  sector_id?: number
-  sector_name: string
-}
-
-/** A staff member of a department, with one grant flag per micro-app named by its `abbr`. */
-export interface StaffMember {
-  member_id: number
-  /** Empty until the member's real name is verified. */
-  realname: string
-  nickname: string
-  headimg: string
-  position_name: string
-  [abbr: string]: unknown
-}
+export type {
+  Firm,
+  FirmInvitation,
+  Identifier,
+  LicenceRecognition,
+  MemberSearchRow,
+  Position,
+  PublicMemberDetail,
+  RefreshedToken,
+  Sector,
+  ServiceOption,
+  StaffMember,
+} from './firmTypes'

@@ -85,22 +85,24 @@ describe('a delivery in several batches', () => {
   it('leaves every conversation it touched listed and current after its last batch', async () => {
     const { server, store } = await signedIn()
     server.hold(SELF)
-    server.deliver('u2', toSelf(), text('a1'))
-    server.deliver('u2', toSelf(), text('a2'))
-    server.deliver('u3', toSelf(), text('b1'))
-    server.deliver('u4', toSelf(), text('c1'))
+    for (const [from, texts] of [
+      ['u2', ['a1', 'a2']],
+      ['u3', ['b1', 'b2']],
+      ['u4', ['c1', 'c2']],
+    ] as const)
+      for (const words of texts) server.deliver(from, toSelf(), text(words))
     const batches: boolean[] = []
     zoq.eventEmitter.on('receiveMsgs', (_messages, hasMore) => batches.push(hasMore))
     server.release(SELF, 2)
     await listed(3)
-    expect(batches).toEqual([true, false])
+    expect(batches).toEqual([true, true, false])
     const entries = Object.fromEntries(
       store.conversation.conversationInfoList.map((info) => [
         info.conversation.target,
         [info.lastMessage?.messageContent.digest(info.lastMessage), info.unreadCount.unread],
       ]),
     )
-    expect(entries).toEqual({ u2: ['a2', 2], u3: ['b1', 1], u4: ['c1', 1] })
+    expect(entries).toEqual({ u2: ['a2', 2], u3: ['b2', 2], u4: ['c2', 2] })
   })
 })
 
