@@ -62,7 +62,7 @@ test('a text goes out as typed with the quote set, and a recalled one leaves bot
     // a quote set in the store goes out with the next text only
     const quotedUid = await page.evaluate(() => {
       const { conversation } = (window as unknown as ChatHooked).__kevra.store
-      const quoted = conversation.currentConversationMessageList.findLast((m) => m.direction === 1)!
+      const quoted = conversation.currentConversationMessageList.filter((m) => m.direction === 1).at(-1)!
       conversation.quotedMessage = quoted
       return String(quoted.messageUid)
     })
@@ -87,9 +87,9 @@ test('a text goes out as typed with the quote set, and a recalled one leaves bot
     await expect(bubbles(li.page).filter({ hasText: '这条要撤回' })).toHaveCount(1)
     const uid = await page.evaluate(() =>
       String(
-        (window as unknown as ChatHooked).__kevra.store.conversation.currentConversationMessageList.findLast(
-          (m) => m.messageContent.content === '这条要撤回',
-        )?.messageUid,
+        (window as unknown as ChatHooked).__kevra.store.conversation.currentConversationMessageList
+          .filter((m) => m.messageContent.content === '这条要撤回')
+          .at(-1)?.messageUid,
       ),
     )
     await page.evaluate((uid) => (window as unknown as ChatHooked).__kevra.zoq.recallMessage(uid), uid)

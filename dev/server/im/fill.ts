@@ -57,7 +57,7 @@ function fill(state: StandInState, fields: Record<string, unknown>) {
       conversation,
       { type: TEXT, searchableContent: `第${i + 1}条` },
       {
-        serverTime: now - (n - i) * 1000,
+        serverTime: now - (n - 1 - i) * 1000,
       },
     )
   }

@@ -31,7 +31,7 @@ afterEach(() => vi.useRealTimers())
 describe('MessageRow', () => {
   it('shows a received text at the left with the sender, entities decoded, as text only', () => {
     const wrapper = row(message(new TextMessageContent('&lt;b onclick=x&gt;hi&lt;/b&gt; &amp;amp;')))
-    expect(wrapper.get('#id-7').exists()).toBe(true)
+    expect(wrapper.find('#id-7').exists()).toBe(true)
     expect(wrapper.get('[data-direction]').attributes('data-direction')).toBe('received')
     expect(wrapper.get('[data-testid="message-sender"]').text()).toBe('李娜')
     const bubble = wrapper.get('[data-testid="message-text"]')
@@ -41,7 +41,7 @@ describe('MessageRow', () => {
 
   it('shows the member’s own message at the right with his portrait and no sending state', () => {
     const own = message(new TextMessageContent('x'), 0)
-    for (const status of [MessageStatus.Sending, MessageStatus.Send_Failure]) {
+    for (const status of [MessageStatus.Sending, MessageStatus.SendFailure]) {
       own.status = status
       const wrapper = row(own)
       expect(wrapper.get('[data-direction]').attributes('data-direction')).toBe('sent')
