@@ -129,8 +129,17 @@ for (const { app, route, party, price } of [
     const dates = topPage(page).getByTestId('date-sheet')
     await expect(dates).toBeVisible()
     const columns = dates.locator('.van-picker-column')
-    await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: /^03$/ }).click()
-    await columns.nth(2).locator('.van-picker-column__item').filter({ hasText: /^05$/ }).click()
+    // an option outside the wheel's window is chosen by its own click, as a tap on it would
+    await columns
+      .nth(1)
+      .locator('.van-picker-column__item')
+      .filter({ hasText: /^03$/ })
+      .dispatchEvent('click')
+    await columns
+      .nth(2)
+      .locator('.van-picker-column__item')
+      .filter({ hasText: /^05$/ })
+      .dispatchEvent('click')
     await dates.getByText('确认').click()
     await expect(dates).toBeHidden()
     await expect(field(tabBody(page, 0), 'order-date')).toHaveValue(/^\d{4}-03-05$/)
