@@ -18,6 +18,7 @@ declare module 'vue' {
     KAreaPicker: typeof import('./components/k-areaPicker/k-areaPicker.vue')['default']
     KBarcode: typeof import('./components/k-barcode/k-barcode.vue')['default']
     KCustomMultiPicker: typeof import('./components/k-customMultiPicker/k-customMultiPicker.vue')['default']
+    KFullscreenVideo: typeof import('./components/k-fullscreenVideo/k-fullscreenVideo.vue')['default']
     KHumanCheck: typeof import('./components/k-humanCheck/k-humanCheck.vue')['default']
     KIcon: typeof import('./components/k-icon/k-icon.vue')['default']
     KIndexList: typeof import('./components/k-indexList/k-indexList.vue')['default']
