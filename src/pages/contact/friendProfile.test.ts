@@ -82,7 +82,7 @@ describe('the entry modes', () => {
   ])('from %s shows, once loaded: %o', async (from, shown) => {
     const { profile, answer } = setup()
     profile.load({ from, user: user({ uid: '10002' }) })
-    expect(profile.bottomBarShown()).toBe(shown.bar)
+    expect(profile.bottomBarShown.value).toBe(shown.bar)
     expect(profile.state.othersShown).toBe(false)
     await answer('profile', LI_NA)
     expect([profile.state.addShown, profile.state.othersShown]).toEqual([shown.add, shown.others])
@@ -94,7 +94,7 @@ describe('the entry modes', () => {
       const { profile, api } = setup()
       profile.load({ from, user: user({ uid: '10002' }) })
       expect(api.friendInfoDetail).not.toHaveBeenCalled()
-      expect(profile.bottomBarShown()).toBe(false)
+      expect(profile.bottomBarShown.value).toBe(false)
       expect(profile.state.headerShown).toBe(false)
     },
   )
@@ -148,6 +148,18 @@ describe('the profile shown', () => {
     expect(profile.state.headerShown).toBe(true)
     expect(profile.state.infoDetailData).toMatchObject({ nickname: '-', mobile: '-' })
     expect(deps.refreshUser).not.toHaveBeenCalled()
+  })
+
+  it('shows the profile even when the IM client cannot fetch the user anew', async () => {
+    const { profile, answer } = setup({
+      refreshUser: () => {
+        throw new Error('not connected')
+      },
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    profile.load({ from: 'contact', user: user({ uid: '10002' }) })
+    await answer('profile', LI_NA)
+    expect(profile.state.infoDetailData.nickname).toBe('李娜')
   })
 
   it('makes the IM client fetch the user anew when the person is an IM user', async () => {

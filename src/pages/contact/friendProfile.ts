@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { t } from '@/locale'
 import { Conversation, ConversationType, type UserInfo } from '@/service/zoq/model'
 import type { CallSession } from '@/service/zoq/av/engine/callSession'
@@ -76,7 +76,8 @@ export function createFriendProfile(deps: ProfileDeps) {
     addShown: false,
     reportShown: false,
   })
-  let mode: EntryMode | null = null
+  // the mode follows the query, so the bottom bar is there from the first render after the load
+  const mode = computed<EntryMode | null>(() => entryMode(state.pageParams.from))
 
   const id = () => personId(state.pageParams.user)
   const self = () => isSelf(state.infoDetailData, deps.self().member_id)
@@ -84,14 +85,24 @@ export function createFriendProfile(deps: ProfileDeps) {
   async function reqFriendInfoDetail(): Promise<void> {
     try {
       const reply = await deps.api.friendInfoDetail({ member_id: id() })
-      const { uid } = state.pageParams.user
-      if (uid !== undefined && uid !== null && uid !== '') deps.refreshUser(String(uid))
       const shown = recordFromReply(reply.data) ?? fallbackRecord(deps.currentFriend(), id())
       if (shown) state.infoDetailData = shown
+      refreshImUser()
     } catch {
       // the pipeline has told the member; the record shown so far stays
     }
     state.headerShown = true
+  }
+
+  /** Only an IM user has a record the IM client can fetch anew; a failure there leaves the page as it is. */
+  function refreshImUser(): void {
+    const { uid } = state.pageParams.user
+    if (uid === undefined || uid === null || uid === '') return
+    try {
+      deps.refreshUser(String(uid))
+    } catch (err) {
+      console.log('[friendInfoDetail] user refresh failed', err)
+    }
   }
 
   async function reqStaffDetail(): Promise<void> {
@@ -112,22 +123,21 @@ export function createFriendProfile(deps: ProfileDeps) {
 
   function load(query: Record<string, unknown>): void {
     state.pageParams = profilePageParams(query)
-    mode = entryMode(state.pageParams.from)
-    if (!mode) return
-    if (mode.staff) {
+    const done = mode.value
+    if (!done) return
+    if (done.staff) {
       void reqFriendInfoDetail()
       void reqStaffDetail()
       return
     }
-    if (mode.addAtOnce) state.addShown = true
-    const done = mode
+    if (done.addAtOnce) state.addShown = true
     void reqFriendInfoDetail().then(() => {
       if (done.addAfterLoad) state.addShown = true
       if (done.othersAfterLoad) state.othersShown = true
     })
   }
 
-  const bottomBarShown = () => !!mode?.bottomBar
+  const bottomBarShown = computed(() => !!mode.value?.bottomBar)
 
   function talkTo(kind: 1 | 2): void {
     if (self()) return deps.toast(t(key('3ed756')))
@@ -138,7 +148,7 @@ export function createFriendProfile(deps: ProfileDeps) {
   function sendMessage(): void {
     const target = String(state.infoDetailData.member_id)
     deps.setCurrentConversation(new Conversation(ConversationType.Single, target, 0))
-    deps.openChat(!!mode?.newChatPage)
+    deps.openChat(!!mode.value?.newChatPage)
   }
 
   async function voiceCall(): Promise<void> {
