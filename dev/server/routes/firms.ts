@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { pageOf } from '../paging'
 import type { StandInState } from '../state'
 import { memberById, type StandInMember } from './account'
-import { firmStore, type StandInFirm } from './company'
+import { firmStore, positionOf, sectorOf, staffOf, type StandInFirm } from './company'
 import { storedUpload } from './upload'
 
 /**
@@ -54,7 +54,7 @@ function firms(state: StandInState): RecordedFirm[] {
   return firmStore(state) as RecordedFirm[]
 }
 
-const belongsTo = (firm: StandInFirm, memberId: number) => firm.staff.some((s) => s.member_id === memberId)
+const belongsTo = (firm: StandInFirm, memberId: number) => staffOf(firm, memberId) !== undefined
 
 /** The company the fields name, among those the member belongs to. */
 function memberFirm(ctx: RouteContext, member: StandInMember): RecordedFirm | undefined {
@@ -121,12 +121,12 @@ const setDefault = asMember((ctx, member) => {
   const cards = keptCards(ctx.state, member.member_id)
   const current = Number(member.firminfo.firm_id)
   if (current) cards.set(current, member.firminfo)
-  const staff = firm.staff.find((s) => s.member_id === member.member_id)
-  const sector = firm.sectors.find((s) => s.sector_id === staff?.sector_id)
+  const staff = staffOf(firm, member.member_id)
+  const sector = sectorOf(firm, staff?.sector_id)
   member.firminfo = cards.get(firm.firm_id) ?? {
     firm_id: firm.firm_id,
     firm_name: firm.firm_name,
-    position_name: staff?.position_name ?? '',
+    position_name: positionOf(firm, staff?.position_id)?.name ?? '',
     ...(sector ? { sector_name: sector.sector_name } : {}),
   }
   return ok(null)
@@ -197,7 +197,7 @@ const addFirm = asMember(({ state, fields }, member) => {
     firm_name: form.name,
     creator_id: member.member_id,
     sectors: [],
-    staff: [{ member_id: member.member_id, sector_id: 0, position_name: '' }],
+    staff: [{ member_id: member.member_id, sector_id: 0, position_id: 0 }],
     microapps: [],
     record: {
       ...form.record,
