@@ -42,6 +42,7 @@ interface GroupCallPage extends CallPage {
       remoteAnswer(userId: string): void
       remoteJoin(userId: string): void
       remoteMute(userId: string, videoMuted: boolean): void
+      operationsOf(op: string): unknown[][]
     }
   }
 }
@@ -254,4 +255,42 @@ test('tiles shrink to three a row from four participants; a camera turned off sh
 
   await screen(page).getByTestId('multi-call-hangup').click()
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH, { timeout: 10_000 })
+})
+
+test('the member invites a group member who is not in the call yet from the pick list', async ({
+  browser,
+}) => {
+  const page = await contexts.member(browser, DEMO)
+  const callId = await page.evaluate(
+    (group) =>
+      (window as unknown as GroupCallPage).__KEVRA_PROBE__.avEngine.incomingCall({
+        from: '10002',
+        groupId: group,
+        participants: ['10001'],
+      }),
+    GROUP,
+  )
+  await expect(topPage(page)).toHaveAttribute('data-route', MULTI_CALL, { timeout: 10_000 })
+  await screen(page).getByTestId('multi-call-answer').click()
+  await expect(screen(page).getByTestId('multi-call-duration')).toBeVisible({ timeout: 10_000 })
+
+  await screen(page).getByTestId('add').click()
+  const list = page.locator('[data-route="pages/contact/friendsSelect"]')
+  await expect(list.getByTestId('pick-list')).toBeVisible()
+  // the members in the call, the member among them, are not offered
+  await expect(list.getByText('张伟', { exact: true })).toBeVisible()
+  await expect(list.getByText('李娜', { exact: true })).toHaveCount(0)
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0)
+  await page.screenshot({ path: 'test-results/group-call-invite.png' })
+  await list.getByText('张伟', { exact: true }).click()
+  await list.getByRole('button', { name: /已选1个/ }).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', MULTI_CALL)
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as GroupCallPage).__KEVRA_PROBE__.avEngine.operationsOf('inviteNewParticipant'),
+    ),
+  ).toEqual([[callId, ['10003']]])
+  await expect(tile(page, '10003')).toBeVisible()
+  await expect(tiles(page)).toHaveCount(2)
 })
