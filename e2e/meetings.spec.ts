@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { memberRecord, seedSession, signInDemo } from './session'
-import { snap, toast, topPage } from './loginKit'
+import { expectImConnected, snap, toast, topPage } from './loginKit'
 
 /** The meetings micro-app: the home, the join page and the form, which sends nothing. */
 
@@ -127,4 +127,25 @@ test('scheduling needs a time that is not past, and sends nothing', async ({ pag
   await modal(page).getByRole('button').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   expect(sent()).toBe(0)
+})
+
+test('attendees come from the contacts without the file-transfer contact and read "A、B"', async ({
+  page,
+}) => {
+  await openMeetings(page)
+  await openForm(page, '预约会议')
+  await expectImConnected(page)
+  const top = topPage(page)
+  await top.getByTestId('field-member').click()
+  const list = page.locator('[data-route="pages/contact/friendsSelect"]')
+  await expect(list.getByTestId('pick-list')).toBeVisible()
+  await expect(list.getByText('李娜', { exact: true }).first()).toBeVisible()
+  await expect(list).not.toContainText('文件传输助手')
+  for (const name of ['李娜', '张伟']) await list.getByText(name, { exact: true }).first().click()
+  await snap(page, 'meeting-attendees')
+  await list.getByRole('button', { name: '确认(已选2个)' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+  await expect(topPage(page).getByTestId('field-member').locator('input')).toHaveValue(
+    /^(李娜、张伟|张伟、李娜)$/,
+  )
 })
