@@ -25,7 +25,7 @@ interface ReceivedMessage {
 interface GroupCallPage extends CallPage {
   __ongoing: Ongoing[]
   __kevra: CallPage['__kevra'] & {
-    imClient?: { eventEmitter: { on(name: string, listener: (m: ReceivedMessage) => void): void } }
+    zoq?: { eventEmitter: { on(name: string, listener: (m: ReceivedMessage) => void): void } }
     store: {
       conversation: {
         conversationInfoList: {
@@ -88,11 +88,11 @@ async function expectVideo(page: Page, uid: string | null): Promise<void> {
 
 /** From now on the page keeps every ongoing-call message it receives. */
 async function followOngoing(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as GroupCallPage).__kevra.imClient)
+  await page.waitForFunction(() => !!(window as unknown as GroupCallPage).__kevra.zoq)
   await page.evaluate(() => {
     const w = window as unknown as GroupCallPage
     w.__ongoing = []
-    w.__kevra.imClient!.eventEmitter.on('receiveMsg', (m) => {
+    w.__kevra.zoq!.eventEmitter.on('receiveMsg', (m) => {
       const c = m.messageContent
       if (c.type === 416)
         w.__ongoing.push({
