@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AreaMobileInput: typeof import('./components/k-areaCodePicker/AreaMobileInput.vue')['default']
     AvatarTile: typeof import('./components/k-indexList/AvatarTile.vue')['default']
     BottomSheet: typeof import('./components/k-pickerSheet/BottomSheet.vue')['default']
     IndexListRow: typeof import('./components/k-indexList/IndexListRow.vue')['default']
@@ -24,7 +25,6 @@ declare module 'vue' {
     KIndexList: typeof import('./components/k-indexList/k-indexList.vue')['default']
     KInfoCard2: typeof import('./components/k-infoCard2/k-infoCard2.vue')['default']
     KJobPicker: typeof import('./components/k-jobPicker/k-jobPicker.vue')['default']
-    KMobileField: typeof import('./components/k-mobileField/k-mobileField.vue')['default']
     KPopupInput: typeof import('./components/k-popupInput/k-popupInput.vue')['default']
     KPopupInputMulti: typeof import('./components/k-popupInputMulti/k-popupInputMulti.vue')['default']
     KPwdInput: typeof import('./components/k-pwdInput/k-pwdInput.vue')['default']
