@@ -6,9 +6,17 @@ import { memberById } from './account'
 
 /** The companies: their departments, their staff and the micro-apps each company uses. */
 
+export interface StandInPosition {
+  position_id: number
+  name: string
+  /** 1 active. */
+  status: number
+}
+
 export interface StandInSector {
   sector_id: number
   sector_name: string
+  positionlist: StandInPosition[]
 }
 
 /**
@@ -19,10 +27,14 @@ export interface StandInStaff {
   member_id: number
   /** 0: in no department. */
   sector_id: number
-  position_name: string
+  /** A position of any of the company's departments; 0: none. */
+  position_id: number
   nickname?: string
   realname?: string
   headimg?: string
+  mobile?: string
+  /** The short number inside the company. */
+  mobile_1?: string
   /** Micro-app grants by `abbr`, as the server stores them (1 granted, anything else not). */
   grants?: Record<string, unknown>
 }
@@ -60,10 +72,40 @@ export function firmOfMember(state: StandInState, memberId: unknown): StandInFir
   return firmStore(state).find((firm) => firm.firm_id === firmId)
 }
 
-/** What the app lists of a staff member: names, avatar, position and one grant flag per micro-app. */
-export function staffRow(state: StandInState, firm: StandInFirm, staff: StandInStaff) {
+export function sectorOf(firm: StandInFirm, sectorId: unknown): StandInSector | undefined {
+  const wanted = Number(sectorId)
+  return firm.sectors.find((s) => s.sector_id === wanted)
+}
+
+export function positionOf(firm: StandInFirm, positionId: unknown): StandInPosition | undefined {
+  const wanted = Number(positionId)
+  for (const sector of firm.sectors) {
+    const found = sector.positionlist.find((p) => p.position_id === wanted)
+    if (found) return found
+  }
+  return undefined
+}
+
+export function staffOf(firm: StandInFirm, memberId: unknown): StandInStaff | undefined {
+  const wanted = Number(memberId)
+  return firm.staff.find((s) => s.member_id === wanted)
+}
+
+/** The names a staff member shows; the real name only once it has been verified. */
+function staffNames(state: StandInState, staff: StandInStaff) {
   const member = memberById(state, staff.member_id)
   const verified = member ? member.is_auth === 1 : Boolean(staff.realname)
+  return {
+    member,
+    realname: verified ? (member?.realname ?? staff.realname ?? '') : '',
+    nickname: member?.nickname ?? staff.nickname ?? '',
+    headimg: member?.headimg ?? staff.headimg ?? '',
+  }
+}
+
+/** What the app lists of a staff member: names, avatar, position and one grant flag per micro-app. */
+export function staffRow(state: StandInState, firm: StandInFirm, staff: StandInStaff) {
+  const { realname, nickname, headimg } = staffNames(state, staff)
   const flags = Object.fromEntries(
     firm.microapps.map((app) => [
       app.abbr,
@@ -73,12 +115,27 @@ export function staffRow(state: StandInState, firm: StandInFirm, staff: StandInS
   return {
     ...flags,
     member_id: staff.member_id,
-    // the real name is handed out only once it has been verified
-    realname: verified ? (member?.realname ?? staff.realname ?? '') : '',
-    nickname: member?.nickname ?? staff.nickname ?? '',
-    headimg: member?.headimg ?? staff.headimg ?? '',
+    realname,
+    nickname,
+    headimg,
     sector_id: staff.sector_id,
-    position_name: staff.position_name,
+    position_name: positionOf(firm, staff.position_id)?.name ?? '',
+  }
+}
+
+/** One staff member with the company, department, mobile and short number, as the profile shows them. */
+export function staffDetail(state: StandInState, firm: StandInFirm, staff: StandInStaff) {
+  const { member, realname, nickname, headimg } = staffNames(state, staff)
+  return {
+    member_id: staff.member_id,
+    realname,
+    nickname,
+    headimg,
+    firm_name: firm.firm_name,
+    sector_name: sectorOf(firm, staff.sector_id)?.sector_name ?? '',
+    position_name: positionOf(firm, staff.position_id)?.name ?? '',
+    mobile: member?.mobile ?? staff.mobile ?? '',
+    mobile_1: staff.mobile_1 ?? '',
   }
 }
 
@@ -88,7 +145,9 @@ function currentFirm({ state, session }: RouteContext): StandInFirm | undefined 
 }
 
 function sectors(ctx: RouteContext) {
-  return ok(currentFirm(ctx)?.sectors ?? [])
+  return ok(
+    (currentFirm(ctx)?.sectors ?? []).map(({ sector_id, sector_name }) => ({ sector_id, sector_name })),
+  )
 }
 
 function sectorMembers(ctx: RouteContext) {
@@ -98,11 +157,19 @@ function sectorMembers(ctx: RouteContext) {
   return ok(firm.staff.filter((s) => s.sector_id === sectorId).map((s) => staffRow(ctx.state, firm, s)))
 }
 
+/** A colleague's detail; someone outside the signed-in member's company has none. */
+function staffInfo(ctx: RouteContext) {
+  const firm = currentFirm(ctx)
+  const staff = firm && staffOf(firm, ctx.fields.member_id)
+  return ok(firm && staff ? staffDetail(ctx.state, firm, staff) : null)
+}
+
 const company: StandInModule = {
   name: 'company',
   routes: [
     { method: 'POST', path: '/api/firm/staffList', handler: sectors },
     { method: 'POST', path: '/api/firm/getmemberlist', handler: sectorMembers },
+    { method: 'POST', path: '/api/firm/staffInfo', handler: staffInfo },
   ],
 }
 

@@ -128,12 +128,14 @@ describe('stand-in ERP server', () => {
     expect(await filed()).toEqual([])
   })
 
-  it('answers its department list, each row keyed by its sector id', async () => {
+  it('answers its department list, each row keyed by its sector id and carrying an item', async () => {
     const reply = await post('/api/firm/firmsector', ids)
     expect(reply.code).toBe(0)
-    const rows = reply.data as { sector_id: number; sector_name: string }[]
+    const rows = reply.data as Record<string, unknown>[]
     expect(rows.map((row) => row.sector_id)).toEqual([1, 2, 3])
-    expect(rows.every((row) => row.sector_name !== '')).toBe(true)
+    expect(rows.every((row) => row.sector_name !== '' && row.proName && row.proUnitPrice)).toBe(true)
+    // one item without a quantity, for the order lines that must cope with it
+    expect(rows.filter((row) => !('proNum' in row))).toHaveLength(1)
   })
 
   it('keeps each submitted order', async () => {

@@ -19,7 +19,10 @@ interface ErpFixture {
   payers: unknown[]
   /** Who the records name as having made them out. */
   memberName: string
-  /** The ERP's own department list. */
+  /**
+   * The ERP's own department list. The warehouse picker lists these rows, so they also
+   * carry an item (name, quantity, unit price) for the order lines a pick fills.
+   */
   sectors: unknown[]
 }
 

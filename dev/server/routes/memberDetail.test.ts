@@ -32,6 +32,20 @@ describe('a member looked up by id', () => {
     }
   })
 
+  it('answers the profile by member_id, with whether the caller is a friend', async () => {
+    const friend = await post('/api/Member/detailinfo%20', { token, member_id: 10002 })
+    expect(friend).toMatchObject({ code: 0, data: { member_id: 10002, nickname: '李娜', is_friends: 1 } })
+    const stranger = await post('/api/Member/detailinfo%20', { token, member_id: '10046' })
+    expect(stranger.data).toMatchObject({ member_id: 10046, mobile: '13800000046', is_friends: 0 })
+  })
+
+  it('answers an empty profile for an IM user who is no member', async () => {
+    expect(await post('/api/Member/detailinfo%20', { token, member_id: 'zoq_file_transfer' })).toMatchObject({
+      code: 0,
+      data: null,
+    })
+  })
+
   it('refuses an unknown id and a caller without a session', async () => {
     expect((await post('/api/Member/detailinfo', { token, user_id: '99' })).code).not.toBe(0)
     expect((await post('/api/Member/detailinfo', { user_id: '10002' })).code).toBe(-1)

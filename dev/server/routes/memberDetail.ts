@@ -1,21 +1,39 @@
 import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
 import { fail, ok } from '../envelope'
-import { memberById } from './account'
+import { imServer } from '../im/area'
+import { memberById, type StandInMember } from './account'
 
-/** Another member's details by member id, as the pay page looks up a payee. */
+/**
+ * Another member's details by member id: the person profile asks with `member_id`
+ * and takes an empty record for an id that is no member (an IM-only user); the pay
+ * page asks with `user_id` for a payee and is refused an unknown one.
+ */
 
 const NO_SUCH_MEMBER = fail(-10005, 'PARAM_ERROR')
 
-function detailInfo({ state, fields }: RouteContext) {
-  const member = memberById(state, fields.user_id)
-  if (!member) return NO_SUCH_MEMBER
-  return ok({
+function profileOf(ctx: RouteContext, member: StandInMember) {
+  const viewer = String(ctx.session?.memberId ?? '')
+  const isFriend = imServer(ctx.state).data.friendsOf(viewer).has(String(member.member_id))
+  return {
     member_id: member.member_id,
     nickname: member.nickname,
+    headimg: member.headimg,
     avatar: member.headimg,
     mobile: member.mobile,
-  })
+    signature: member.signature,
+    is_friends: isFriend ? 1 : 0,
+  }
+}
+
+function detailInfo(ctx: RouteContext) {
+  const { fields } = ctx
+  if (fields.member_id !== undefined) {
+    const member = memberById(ctx.state, fields.member_id)
+    return ok(member ? profileOf(ctx, member) : null)
+  }
+  const payee = memberById(ctx.state, fields.user_id)
+  return payee ? ok(profileOf(ctx, payee)) : NO_SUCH_MEMBER
 }
 
 const memberDetail: StandInModule = {

@@ -15,8 +15,11 @@ export interface PickedFileSpec {
 /** One answer of a picker: the files picked, or the member closing it. */
 export type PickAnswer = Array<File | PickedFileSpec> | 'cancel'
 
-/** One answer of the scanner: a code read, or the member closing it. */
-export type ScanAnswer = { scanType: string; result: string } | 'cancel'
+/**
+ * One answer of the scanner: a code read (with the status text the scanner reports, when
+ * it is not the usual "scanCode:ok"), or the member closing it.
+ */
+export type ScanAnswer = { scanType: string; result: string; errMsg?: string } | 'cancel'
 
 /** A position as the satellites give it (WGS-84); a request for gcj02 gets it converted. */
 export interface LocationAnswer {

@@ -40,8 +40,13 @@ describe('code scanner', () => {
   })
 
   it('takes injected results from the page script in order', async () => {
-    script.scanQueue = [{ scanType: 'QR_CODE', result: 'first' }, 'cancel']
-    await expect(scanner.scanCode()).resolves.toMatchObject({ result: 'first' })
+    script.scanQueue = [
+      { scanType: 'QR_CODE', result: 'first' },
+      { scanType: 'EAN_13', result: '', errMsg: 'scanCode:fail decode' },
+      'cancel',
+    ]
+    await expect(scanner.scanCode()).resolves.toMatchObject({ result: 'first', errMsg: 'scanCode:ok' })
+    await expect(scanner.scanCode()).resolves.toMatchObject({ errMsg: 'scanCode:fail decode' })
     await expect(scanner.scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
   })
 

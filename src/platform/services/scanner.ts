@@ -28,7 +28,8 @@ async function scanCode(args: ScanCodeArgs): Promise<ScanCodeResult & { errMsg: 
     })
   }
   if (answer === 'cancel') throw cancelled('scanCode')
-  return ok('scanCode', { scanType: answer.scanType, result: answer.result, charSet: 'utf-8' })
+  const res = ok('scanCode', { scanType: answer.scanType, result: answer.result, charSet: 'utf-8' })
+  return answer.errMsg ? { ...res, errMsg: answer.errMsg } : res
 }
 
 export const scanner = {
