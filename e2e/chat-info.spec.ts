@@ -1,52 +1,33 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInDemo, type DemoSession } from './session'
-import { colleague, conversationRow, openApp as openImApp, openMessageTab } from './imKit'
+import { COLLEAGUE, signInDemo } from './session'
+import { conv, openApp, openChat, pluginCall, secondMember, talk, TALK } from './chatKit'
 import { snap, toast, topPage } from './loginKit'
 
-/** The chat information screen, opened over a chat with the conversation the chat screen hands over. */
+/** The chat information screen, opened from the chat screen's title bar. */
 
 interface Entry {
   top: number
-  conversation: { target: string; type: number; _target?: { _displayName?: string } }
+  conversation: { target: string; type: number }
 }
 interface Hooked {
   __kevra: {
-    store: { misc: { connectionStatus: number }; conversation: { conversationInfoList: Entry[] } }
-    imPlugin: Record<string, (...args: unknown[]) => unknown>
+    store: { conversation: { conversationInfoList: Entry[] } }
     currentRoutes(): string[]
-    navigateToWithMessage(url: string, event: string, ...args: unknown[]): Promise<void>
   }
 }
 
 const INFO = 'pages/message/talkInfoDetail'
-const TALK = 'pages/message/talk'
 const PROJECT = 'g-project-1' // 李娜 and the demo member
 const ALL_STAFF = 'g-kevra-all' // the demo member, 李娜 and 张伟
 
-async function openApp(page: Page, session: DemoSession): Promise<void> {
-  await openImApp(page, session)
-  await openMessageTab(page)
-}
-
 const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__kevra.currentRoutes())
-const row = conversationRow
+const row = (page: Page, target: string) =>
+  page.locator(`[data-testid="conversation-row"][data-target="${target}"]`)
 
-/** Enters the chat from its row, then opens its information as the chat screen's title bar does. */
+/** Enters the chat from its row, then opens its information from the title bar. */
 async function openChatInfo(page: Page, target: string): Promise<void> {
-  await row(page, target).click()
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(TALK)
-  await page.evaluate(
-    ({ target, url }) => {
-      const hook = (window as unknown as Hooked).__kevra
-      const info = hook.store.conversation.conversationInfoList.find((e) => e.conversation.target === target)!
-      return hook.navigateToWithMessage(url, 'conversationInfo', {
-        conversationType: info.conversation.type,
-        conversationInfo: info,
-        conversationTitle: info.conversation._target?._displayName ?? '',
-      })
-    },
-    { target, url: `/${INFO}` },
-  )
+  await openChat(page, target)
+  await talk(page).getByTestId('talk-more').click()
   await expect(topPage(page)).toHaveAttribute('data-route', INFO)
 }
 
@@ -76,17 +57,7 @@ test.beforeEach(async ({ request }) => {
 test('with the first entry pinned at 5, pinning sets 6 and unpinning sets 0', async ({ page, request }) => {
   await openApp(page, await signInDemo(request))
   // the chat with 李娜 is pinned and first; pin it higher
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) =>
-        (window as unknown as Hooked).__kevra.imPlugin.setConversationTop(
-          JSON.stringify({ type: 0, conversationType: 0, target: '10002', line: 0 }),
-          5,
-          resolve,
-          reject,
-        ),
-      ),
-  )
+  await pluginCall(page, 'setConversationTop', [conv(0, '10002'), 5])
   await expect.poll(() => firstTop(page)).toBe(5)
 
   await openChatInfo(page, ALL_STAFF)
@@ -142,7 +113,8 @@ test('inviting a friend goes back to the chat, and the other member sees the tip
   request,
   browser,
 }) => {
-  const li = await colleague(browser, request, openApp)
+  const li = await secondMember(browser, request, COLLEAGUE)
+  await li.page.getByTestId('tab-bar').getByRole('tab', { name: '消息' }).click()
   await openApp(page, await signInDemo(request))
   await openChatInfo(page, PROJECT)
   await expect(topPage(page).getByTestId('chat-info-member')).toHaveCount(2)

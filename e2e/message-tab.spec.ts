@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signInDemo } from './session'
-import { colleague, conversationRow, openApp, openMessageTab } from './imKit'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { COLLEAGUE, seedSession, signInDemo, type DemoSession } from './session'
+import { pluginCall } from './imPlugin'
 
 interface Hooked {
   __kevra: {
@@ -23,15 +23,21 @@ const WITH_LI = conv(0, '10002')
 const WITH_ZHANG = conv(0, '10003')
 const ALL_STAFF = conv(1, 'g-kevra-all')
 
-/** Calls a plugin operation that answers through its success callback. */
-function pluginCall(page: Page, op: string, args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ({ op, args }) =>
-      new Promise((resolve, reject) =>
-        (window as unknown as Hooked).__kevra.imPlugin[op](...args, resolve, reject),
-      ),
-    { op, args },
-  )
+async function openApp(page: Page, session: DemoSession): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
+  })
+  await seedSession(page, session)
+  await page.goto('/')
+  await page.waitForFunction(() => {
+    const { misc, conversation } = (window as unknown as Hooked).__kevra.store
+    return misc.connectionStatus === 1 && conversation.conversationInfoList.length > 0
+  })
+}
+
+async function openMessageTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-bar').getByRole('tab', { name: '消息' }).click()
+  await expect(page.getByTestId('message-tab')).toBeVisible()
 }
 
 const sendText = (page: Page, conversation: string, text: string) =>
@@ -53,7 +59,15 @@ const sendText = (page: Page, conversation: string, text: string) =>
   )
 
 const rows = (page: Page) => page.getByTestId('conversation-row')
-const row = conversationRow
+const row = (page: Page, target: string) =>
+  page.locator(`[data-testid="conversation-row"][data-target="${target}"]`)
+
+async function colleague(browser: Browser, request: Parameters<typeof signInDemo>[0]) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await openApp(page, await signInDemo(request, COLLEAGUE))
+  return { page, close: () => context.close() }
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/dev-api/__reset')

@@ -13,8 +13,6 @@ interface PageStackTestHooks {
   quitCount(): number
   quitLog(): QuitRecord[]
   navigateTo(url: string): Promise<void>
-  /** Opens a page and sends it one message on its channel, as an opener does once the page is open. */
-  navigateToWithMessage(url: string, event: string, ...args: unknown[]): Promise<void>
   currentRoutes(): string[]
 }
 
@@ -26,10 +24,6 @@ function exposeTestHooks(stack: PageStack): void {
     quitLog: () => [...stack.quitLog],
     navigateTo: async (url) => {
       await navigation.navigateTo({ url })
-    },
-    navigateToWithMessage: async (url, event, ...args) => {
-      const { eventChannel } = await navigation.navigateTo({ url })
-      eventChannel.emit(event, ...args)
     },
     currentRoutes: () => stack.currentPages().map((p) => p.route),
   }
