@@ -8,6 +8,7 @@ import { codeIn, readPicture } from './pictures'
 
 const STAFF = 'pages/user/member/memberManage'
 const JOIN = 'pages/contact/joinCompany'
+const CONTACTS = 'pages/contact/contact'
 const INVITEE = { ...DEMO, mobile: '13800000046' }
 
 const payload = (from: string) =>
@@ -111,7 +112,13 @@ test('the demo member invites a member without a company, who accepts and then b
 
   const other = await invitee(browser)
   try {
-    await openAs(other.page, INVITEE, JOIN)
+    // the invitee goes from the contacts tab, which has no business contacts yet, to the join screen
+    await openAs(other.page, INVITEE, CONTACTS)
+    const contacts = topPage(other.page)
+    await expect(contacts.getByTestId('contact-tab')).toBeVisible()
+    await expect(contacts.getByTestId('contact-business')).toHaveCount(0)
+    await contacts.getByTestId('contact-menu-entry').filter({ hasText: '加入企业' }).first().click()
+    await expect(topPage(other.page)).toHaveAttribute('data-route', JOIN)
     const join = topPage(other.page)
     const row = join.getByTestId('join-invitation')
     await expect(row).toContainText('加入企业：凯维科技有限公司')
@@ -123,6 +130,10 @@ test('the demo member invites a member without a company, who accepts and then b
     await expect
       .poll(async () => (await session(other.page)).userInfo.firminfo)
       .toMatchObject({ firm_id: 501, firm_name: '凯维科技有限公司', position_name: '出纳' })
+
+    await other.page.goBack()
+    await expect(topPage(other.page)).toHaveAttribute('data-route', CONTACTS)
+    await expect(topPage(other.page).getByTestId('contact-business')).toHaveText(/企业联系人/)
   } finally {
     await other.close()
   }
