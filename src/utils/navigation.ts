@@ -133,6 +133,25 @@ export function navigateListening(url: string, events: Record<string, (...args: 
   })
 }
 
+/** The event by which a child screen hands its result back to the screen that opened it. */
+export const OPENED_PAGE_EVENT = 'openedPageEvent'
+
+/** What a child screen hands back on `openedPageEvent`. */
+export interface OpenedPageResult {
+  data: unknown
+}
+
+/** Pushes a page that may hand a result back; `onResult` hears each one it emits. */
+export function navigateForResult(url: string, onResult: (result: OpenedPageResult) => void): void {
+  navigateListening(url, { [OPENED_PAGE_EVENT]: (result) => onResult(result as OpenedPageResult) })
+}
+
+/** Hands the result to the opener (lost when it does not listen), then goes back one page. */
+export function returnResult(channel: EventChannel, data: unknown): void {
+  channel.emit(OPENED_PAGE_EVENT, { data })
+  safeBack()
+}
+
 /** The route of the page under the top one; the empty text when the top page is alone. */
 export function getPrevPageUrl(): string {
   const pages = platform.getCurrentPages()
