@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { DEMO, memberRecord, seedSession, signInDemo, type DemoSession } from './session'
 
 /** What the sign-in browser tests share: opening a page, the slider check and the codes the stand-in issued. */
 
@@ -35,13 +36,22 @@ export async function chooseAreaCode(page: Page, box: string, name: string): Pro
 }
 
 /** Opens the app at a route, with a fresh stand-in and the test hooks on. */
-export async function openAt(page: Page, route: string): Promise<void> {
-  await page.request.post('/dev-api/__reset')
+export async function openAt(page: Page, route: string, reset = true): Promise<void> {
+  if (reset) await page.request.post('/dev-api/__reset')
   await page.addInitScript(() => {
     ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
   })
   await page.goto(`/#/${route}`)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
+}
+
+/** The same for the signed-in demo member (or `who`), with the member record stored as sign-in stores it. */
+export async function openSignedInAt(page: Page, route: string, who = DEMO): Promise<DemoSession> {
+  await page.request.post('/dev-api/__reset')
+  const session = await signInDemo(page.request, who)
+  await seedSession(page, session, await memberRecord(page.request, session))
+  await openAt(page, route, false)
+  return session
 }
 
 export const topPage = (page: Page) => page.locator('[data-top]')
