@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AreaMobileInput: typeof import('./components/k-areaCodePicker/AreaMobileInput.vue')['default']
     AvatarTile: typeof import('./components/k-indexList/AvatarTile.vue')['default']
     BottomSheet: typeof import('./components/k-pickerSheet/BottomSheet.vue')['default']
     IndexListRow: typeof import('./components/k-indexList/IndexListRow.vue')['default']

@@ -116,6 +116,14 @@ export function backOnePage(fail: (err: unknown) => void): void {
   void platform.navigateBack({ delta: 1, fail })
 }
 
+/** Back past `delta` pages at once, as far as the stack goes. */
+export function backPages(delta: number): void {
+  void platform.navigateBack({
+    delta,
+    fail: (err: unknown) => console.error('[utils] navigateBack failed', err),
+  })
+}
+
 /** Pushes a page whose channel messages of the named events reach the listeners. */
 export function navigateListening(url: string, events: Record<string, (...args: unknown[]) => void>): void {
   void platform.navigateTo({
@@ -123,6 +131,25 @@ export function navigateListening(url: string, events: Record<string, (...args: 
     events,
     fail: (err: unknown) => console.error('[utils] navigateTo failed', url.split('?')[0], err),
   })
+}
+
+/** The event by which a child screen hands its result back to the screen that opened it. */
+export const OPENED_PAGE_EVENT = 'openedPageEvent'
+
+/** What a child screen hands back on `openedPageEvent`. */
+export interface OpenedPageResult {
+  data: unknown
+}
+
+/** Pushes a page that may hand a result back; `onResult` hears each one it emits. */
+export function navigateForResult(url: string, onResult: (result: OpenedPageResult) => void): void {
+  navigateListening(url, { [OPENED_PAGE_EVENT]: (result) => onResult(result as OpenedPageResult) })
+}
+
+/** Hands the result to the opener (lost when it does not listen), then goes back one page. */
+export function returnResult(channel: EventChannel, data: unknown): void {
+  channel.emit(OPENED_PAGE_EVENT, { data })
+  safeBack()
 }
 
 /** The route of the page under the top one; the empty text when the top page is alone. */

@@ -66,7 +66,11 @@ describe('the IM start-up plug-in', () => {
       'testCustomMessage',
       'testCustomNotificationMessage',
     ])
-    expect(zoqControl.callsOf('registerMessageFlag').map(([type]) => type)).toEqual([1001, 1002])
+    // the plugin learns every built-in flag first (an ongoing-call notice passes through unkept), then the custom ones
+    const flags = zoqControl.callsOf('registerMessageFlag')
+    expect(flags.slice(0, rows)).toEqual(MessageContents.slice(0, rows).map((row) => [row.type, row.flag]))
+    expect(flags).toContainEqual([416, 4])
+    expect(flags.slice(rows).map(([type]) => type)).toEqual([1001, 1002])
     expect(pttControl.settings).toBeNull()
   })
 

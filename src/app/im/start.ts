@@ -18,13 +18,15 @@ export { imLaunchStep } from './launch'
 
 /**
  * The IM start-up plug-in's steps after its page globals, in their order: the IM
- * client, the app's contents, calls, push-to-talk and last the IM store layer; from
+ * client, the built-in contents' persist flags, the app's contents, calls, push-to-talk and last the IM store layer; from
  * then on the root store's sign-out ends the IM side through `disConnectIm`.
  * The root store must exist (the store layer starts on it); the call engine's view is
  * registered on `app` when one is given.
  */
 export function startImSide(app: App | null): void {
   zoq.init()
+  // without the built-in flags the plugin would keep and count what must pass through unkept
+  zoq.registerDefaultMessageContents()
   registerCustomMessages()
   if (avengineKit.isAVEngineKitEnable()) {
     // the engine's own video view, which the call screens place under the engine's name for it

@@ -32,6 +32,14 @@ describe('paged-list', () => {
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
+  it('asks for no further page once a full page says none follows', async () => {
+    const wrapper = mount(PagedList, { props: { size: 8 } }) as Wrapper
+    last(wrapper).endSuccess(8, false)
+    await flushPromises()
+    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+  })
+
   it('restarts at page 1 on refresh and ignores the answer of a superseded request', async () => {
     const wrapper = mount(PagedList, { props: { size: 8 } }) as Wrapper
     last(wrapper).endSuccess(8)

@@ -12,8 +12,11 @@ export type Paging = {
   /** Page number, from 1. */
   num: number
   size: number
-  /** The page loaded with this many rows; fewer than `size` ends the list. */
-  endSuccess(count: number): void
+  /**
+   * The page loaded with this many rows; fewer than `size` ends the list, unless
+   * `hasNext` says whether another page follows (false for a list that came whole).
+   */
+  endSuccess(count: number, hasNext?: boolean): void
   /** The page failed to load. */
   endErr(): void
 }

@@ -1,11 +1,22 @@
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { AVEngineKit } from '@/service/zoq/av/engine/avengineKit'
-import { sessionFromQuery } from '@/service/zoq/av/engine/callRoutes'
 import { CallState, VideoType, type CallSession } from '@/service/zoq/av/engine/callSession'
 import { CallSessionCallback } from '@/service/zoq/av/engine/callSessionCallback'
 import { callDurationText } from './callDuration'
+import {
+  logLostPackets,
+  minimizeCall,
+  OVERLAY_REFUSED,
+  afterRender,
+  callOpening,
+  pageTimers,
+  sessionControls,
+  startDuration,
+  stopDuration,
+  type ViewHandle,
+} from './callScreen'
 
-type ViewHandle = Parameters<AVEngineKit['setLocalVideoView']>[1]
+export { OVERLAY_REFUSED }
 
 /** The bridge operations this screen drives. */
 export type SingleCallKit = Pick<
@@ -35,9 +46,8 @@ export interface SingleCallDeps {
   remoteView(): ViewHandle | null
 }
 
-export const OVERLAY_REFUSED = '需要悬浮窗权限'
 const VIEW_BIND_DELAY_MS = 100
-const TICK_MS = 1000
+const VIEW_BINDING = 'viewBinding'
 
 /** The one-to-one call screen's state and operations, apart from its layout. */
 export function useSingleCall(deps: SingleCallDeps) {
@@ -52,27 +62,17 @@ export function useSingleCall(deps: SingleCallDeps) {
     startTimestamp: 0,
     currentTimestamp: 0,
   })
-  let ticker: ReturnType<typeof setInterval> | null = null
-  let viewBinding: ReturnType<typeof setTimeout> | null = null
-  let closed = false
-  let leaving = false
+  const timers = pageTimers()
+  const { answer, hangup } = sessionControls(state, kit, deps.checkCallPermission)
+  const opening = callOpening('singleCall', kit, deps.goBack)
+  const leave = opening.leave
 
   const callId = () => state.session?.callId ?? ''
 
-  function leave(): void {
-    if (leaving) return
-    leaving = true
-    deps.goBack()
-  }
-
   /** The session the opener put in the query; a record that cannot be read ends like a call already over. */
   function load(query: Record<string, unknown>): void {
-    const session = sessionFromQuery(query)
-    if (!session) {
-      console.log('[singleCall] the call screen was opened without a readable session')
-      leave()
-      return
-    }
+    const session = opening.queried(query)
+    if (!session) return
     state.targetUserId = session.conversation?.target ?? ''
     state.callState = Number(session.state ?? 0)
     state.audioOnly = !!session.audioOnly
@@ -80,13 +80,8 @@ export function useSingleCall(deps: SingleCallDeps) {
   }
 
   function mount(): void {
-    if (leaving) return
-    const current = kit.currentCallSession()
-    if (!current || !current.state) {
-      console.log('av call already hangup')
-      leave()
-      return
-    }
+    const current = opening.current()
+    if (!current) return
     state.session = current
     // the engine's session is newer than the opener's query: a resumed call may be muted or connected by now
     state.targetUserId = current.conversation?.target ?? state.targetUserId
@@ -126,22 +121,22 @@ export function useSingleCall(deps: SingleCallDeps) {
       didVideoMuted(userId: string, muted: boolean) {
         if (userId === deps.selfId()) {
           state.videoMuted = muted
-          afterRender(() => {
+          whenRendered(() => {
             const view = deps.localView()
             if (view) kit.setLocalVideoView(callId(), view)
           })
         } else if (!muted) {
-          afterRender(() => {
+          whenRendered(() => {
             const view = deps.remoteView()
             if (view) kit.setRemoteVideoView(callId(), state.targetUserId, view)
           })
         }
       },
       didMediaLostPacket(_media: unknown, lostPackets: number) {
-        if (lostPackets > 6) console.log('您的网络不好')
+        logLostPackets(lostPackets, 6, '您的网络不好')
       },
       didUserMediaLostPacket(_userId: string, _media: unknown, lostPackets: number, remote: boolean) {
-        if (lostPackets > 10) console.log(remote ? '对方网络不好' : '您的网络不好')
+        logLostPackets(lostPackets, 10, remote ? '对方网络不好' : '您的网络不好')
       },
       didParticipantConnected(userId: string) {
         console.log('[singleCall] didParticipantConnected', userId)
@@ -150,55 +145,24 @@ export function useSingleCall(deps: SingleCallDeps) {
     })
   }
 
-  function afterRender(bind: () => void): void {
-    void nextTick(() => {
-      if (!closed && state.session) bind()
-    })
-  }
+  const whenRendered = (run: () => void) => afterRender(timers, () => state.session !== null, run)
 
   function onVoipConnected(): void {
-    if (closed) return
-    if (!ticker) {
-      if (!state.startTimestamp) state.startTimestamp = Date.now()
-      // the first tick is now, so a resumed call shows its running time at once
-      state.currentTimestamp = Date.now()
-      ticker = setInterval(() => (state.currentTimestamp = Date.now()), TICK_MS)
-    }
+    if (timers.closed) return
+    startDuration(state, timers)
     if (state.audioOnly) return
-    if (viewBinding) clearTimeout(viewBinding)
-    viewBinding = setTimeout(() => {
-      viewBinding = null
+    timers.after(VIEW_BINDING, VIEW_BIND_DELAY_MS, () => {
       if (!state.session) return
       const local = deps.localView()
       if (local) kit.setLocalVideoView(callId(), local)
       const remote = deps.remoteView()
       if (remote) kit.setRemoteVideoView(callId(), state.targetUserId, remote)
-    }, VIEW_BIND_DELAY_MS)
+    })
   }
 
   function stopTimers(): void {
-    if (ticker) clearInterval(ticker)
-    if (viewBinding) clearTimeout(viewBinding)
-    ticker = null
-    viewBinding = null
-  }
-
-  async function answer(): Promise<void> {
-    const session = state.session
-    if (!session) return
-    if (!(await deps.checkCallPermission(!!session.audioOnly))) {
-      console.log('no permission, hangup')
-      hangup()
-      return
-    }
-    // the call may have ended while the permission was asked for
-    if (state.session === session) kit.answerCall(callId(), false)
-  }
-
-  function hangup(): void {
-    if (!state.session) return
-    kit.endCall(callId())
-    state.session = null
+    stopDuration(timers)
+    timers.cancel(VIEW_BINDING)
   }
 
   function switchVideoType(): void {
@@ -207,13 +171,7 @@ export function useSingleCall(deps: SingleCallDeps) {
   }
 
   function minimize(): void {
-    if (!state.session) return
-    if (!kit.checkOverlayPermission()) {
-      deps.toast(OVERLAY_REFUSED)
-      return
-    }
-    kit.minimize(callId())
-    leave()
+    if (state.session) minimizeCall(kit, callId(), deps.toast, leave)
   }
 
   function mute(): void {
@@ -228,8 +186,7 @@ export function useSingleCall(deps: SingleCallDeps) {
 
   /** Closing the page leaves the call running, but no timer of this page runs on. */
   function close(): void {
-    closed = true
-    stopTimers()
+    timers.close()
   }
 
   const durationText = () => callDurationText(state.startTimestamp, state.currentTimestamp)

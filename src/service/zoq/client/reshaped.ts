@@ -37,6 +37,11 @@ export const reshapedOperations = {
     proto.registerMessageContent(name, flag, type, contentClass)
   },
 
+  /** Tells the plugin how to keep every content type of the registry. */
+  registerDefaultMessageContents(): void {
+    proto.registerDefaultMessageContents()
+  },
+
   async createGroup(
     groupId: string | null | undefined,
     groupType: number,
