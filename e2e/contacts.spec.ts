@@ -105,8 +105,10 @@ test('the demo member finds a stranger, who accepts his request on 新的朋友,
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
   expect(query.get('from')).toBe('search')
   expect(JSON.parse(query.get('user')!)).toMatchObject({ uid: ZHAO.uid, displayName: ZHAO.name })
-  // the request as the profile sends it
-  await pluginCall(page, 'sendFriendRequest', [ZHAO.uid, '你好，我是演示账号', ''])
+  // the profile sends the request and goes back to the search a second later
+  await topPage(page).getByTestId('profile-add').click()
+  await expect(toast(page, '好友请求发送成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/contact/addFriend')
 
   const zhao = await member(browser, request, ZHAO)
   try {
@@ -122,7 +124,6 @@ test('the demo member finds a stranger, who accepts his request on 新的朋友,
 
     await zhao.page.goBack()
     await expect(names(zhao.page).filter({ hasText: '演示账号' })).toHaveCount(1)
-    await page.goBack()
     await page.goBack()
     await expect(names(page).filter({ hasText: ZHAO.name })).toHaveCount(1)
   } finally {
