@@ -2,7 +2,8 @@ import { chromium, type Browser } from '@playwright/test'
 import playwrightConfig from '../playwright.config.ts'
 import { startStandIn } from '../dev/server/server.ts'
 import { standInPort } from '../build/ports.ts'
-import { serveSites, type Site } from './serve.ts'
+import { serveApp, serveSites, type Site } from './serve.ts'
+import { chatBench } from './chat.ts'
 import { coldLoad, type LoadSample, type LoadTarget } from './measure.ts'
 import { gzipBytes, median } from './stats.ts'
 import { BULK, DEMO, signIn, storeSession } from './session.ts'
@@ -99,6 +100,13 @@ async function main(): Promise<void> {
         large: app(large),
       }
       report(cpuSlowdown, site, await measure(browser, targets))
+    }
+    // the chat measurements fill the list through the hooks of the tests' build
+    const testBuild = await serveApp(PREVIEW_PORT + 2, 'e2e')
+    try {
+      await chatBench(browser, `http://127.0.0.1:${standIn.port}/`, testBuild.url, site.bare.url)
+    } finally {
+      await testBuild.close()
     }
   } finally {
     await browser.close()

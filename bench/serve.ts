@@ -51,6 +51,19 @@ async function buildAndServe(
   return [{ url, outDir }, server]
 }
 
+/** The app alone, built in a mode of its own (the tests' mode carries the test hooks). */
+export async function serveApp(port: number, mode: string): Promise<Served & { close(): Promise<void> }> {
+  const scratch = mkdtempSync(join(tmpdir(), 'kevra-bench-'))
+  const [app, server] = await buildAndServe({ ...APP, mode }, join(scratch, 'app'), port, false)
+  return {
+    ...app,
+    async close() {
+      await server.close()
+      rmSync(scratch, { recursive: true, force: true })
+    },
+  }
+}
+
 /**
  * Both sites the same way: built for production, served by vite preview on 127.0.0.1;
  * with `sourcemap` the maps are written beside the bundles (for reading a CPU profile).

@@ -163,7 +163,7 @@ test('a Word file opens in the document viewer and a video plays full screen unt
   const viewer = page.getByTestId('document-viewer')
   await expect(viewer).toBeVisible()
   await expect(viewer).toContainText('sales-handbook.docx')
-  await expect(page.locator('.k-loading')).toBeHidden()
+  await expect(page.locator('.k-loading')).toHaveCount(0)
   await viewer.getByTestId('document-close').click()
   await expect(viewer).toBeHidden()
 

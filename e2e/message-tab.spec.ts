@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { COLLEAGUE, seedSession, signInDemo, type DemoSession } from './session'
+import { pluginCall } from './imPlugin'
 
 interface Hooked {
   __kevra: {
@@ -37,17 +38,6 @@ async function openApp(page: Page, session: DemoSession): Promise<void> {
 async function openMessageTab(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').getByRole('tab', { name: '消息' }).click()
   await expect(page.getByTestId('message-tab')).toBeVisible()
-}
-
-/** Calls a plugin operation that answers through its success callback. */
-function pluginCall(page: Page, op: string, args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ({ op, args }) =>
-      new Promise((resolve, reject) =>
-        (window as unknown as Hooked).__kevra.imPlugin[op](...args, resolve, reject),
-      ),
-    { op, args },
-  )
 }
 
 const sendText = (page: Page, conversation: string, text: string) =>

@@ -4,6 +4,7 @@ import { fonSizeLevelMap } from '@/static/staticData'
 import type avengineKit from '@/service/zoq/av/engine/avengineKit'
 import { TEST_BUILD } from '@/platform/testBuild'
 import type { zoqClient } from '@/platform/native/zoqClient'
+import type zoqFacade from '@/service/zoq/client/zoq'
 
 /**
  * A handle for the browser tests, present only in a build for the tests and
@@ -18,6 +19,8 @@ export interface TestHook {
   mountFontProbe(base: number): void
   /** Lays out the call engine's video view, as a call screen does, and answers the view handed to the engine. */
   mountCallView(testId: string): { viewId: string }
+  /** The IM client facade, as screens and the store layer call it. */
+  zoq: typeof zoqFacade
   /** The stand-in IM plugin, called as the app calls it. */
   imPlugin: typeof zoqClient
   /** Resolves once the IM plugin's local store has its pending changes on disk. */
@@ -52,8 +55,10 @@ export function exposeTestHook(app: App, store: RootStore): void {
   void Promise.all([
     import('@/service/zoq/av/engine/avengineKit'),
     import('@/platform/native/zoqClient'),
-  ]).then(([engine, plugin]) => {
+    import('@/service/zoq/client/zoq'),
+  ]).then(([engine, plugin, facade]) => {
     hook.avengineKit = engine.default
+    hook.zoq = facade.default
     hook.imPlugin = plugin.zoqClient
     hook.imStoreWritten = () => plugin.zoqControl.flushStore()
   })

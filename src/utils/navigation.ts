@@ -58,6 +58,15 @@ export function navigateToPage(url: string, options?: Params): void {
   })
 }
 
+/** Navigates; once the page is open, `payload` reaches it on its channel under `event`. */
+export function navigateWithEvent(url: string, event: string, payload: unknown): void {
+  void platform.navigateTo({
+    url,
+    success: (res: { eventChannel: EventChannel }) => res.eventChannel.emit(event, payload),
+    fail: (err: unknown) => console.error('[utils] navigateTo failed', url.split('?')[0], err),
+  })
+}
+
 /** The pick-list protocol: options go out on name + "Options", the choice comes back on name + "Cb". */
 export function navigateToPageByEvent(
   path: string,

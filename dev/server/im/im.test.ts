@@ -25,6 +25,7 @@ describe('stand-in IM server', () => {
     expect(list.map((c) => c.conversation.target).sort()).toEqual([
       '10002',
       '10003',
+      'Vodizavuz',
       'g-kevra-all',
       'g-project-1',
     ])

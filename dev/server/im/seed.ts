@@ -5,6 +5,7 @@ import type { ImHub } from './hub'
 import { groupRecord as newGroup, userRecord } from '../../../src/imWire/protocol'
 import { newMember } from './ops/groups'
 import { post } from './post'
+import { demoRows, postSeedRow } from './demoRows'
 
 interface MemberFixture {
   member_id: number
@@ -118,6 +119,11 @@ export function seedHistory(state: StandInState, hub: ImHub): void {
       at,
       run: () => post(hub, h.from, conversation, { type: 1, searchableContent: h.text }, { serverTime: at }),
     })
+  }
+  for (const row of demoRows(hub)) {
+    if (!data.users.has(row.from)) continue
+    const at = ago(row.minutesAgo)
+    posts.push({ at, run: () => postSeedRow(hub, row, at) })
   }
   for (const p of posts.sort((x, y) => x.at - y.at)) p.run()
   for (const c of im.conversationSettings ?? []) {

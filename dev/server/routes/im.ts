@@ -2,6 +2,7 @@ import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { MAX_FRAME_BYTES } from '../../../src/imWire/limits'
 import { imServer } from '../im/area'
+import { fillRoutes } from '../im/fill'
 import { mediaRoutes } from '../im/media'
 import type { StandInModule } from '../module'
 import type { StandInState } from '../state'
@@ -11,7 +12,7 @@ const sockets = new WeakMap<StandInState, Set<WebSocket>>()
 /** The stand-in IM server: WebSocket connections on /im, media over HTTP under /im/. */
 const im: StandInModule = {
   name: 'im',
-  routes: mediaRoutes,
+  routes: [...mediaRoutes, ...fillRoutes],
   attach(httpServer: Server, state: StandInState) {
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
     const live = new Set<WebSocket>()

@@ -3,6 +3,7 @@ import { requireStack } from './active'
 import type { EventChannel, ChannelListener } from './eventChannel'
 import type { PageRecord } from './entry'
 import type { BackKeyOutcome } from './stack'
+import { parseUrl } from './url'
 
 /** Navigation targets are route paths with a leading "/" and a query built by buildUrl. */
 export interface NavigateToArgs {
@@ -44,6 +45,11 @@ export const navigation = {
   navigateBack: asyncCall('navigateBack', async (a: { delta?: number }) => {
     await requireStack('navigateBack').navigateBack(a.delta ?? 1)
     return ok('navigateBack')
+  }),
+  /** True when the path (with or without a query) is a page of the route table that can be pushed. */
+  isPageRoute: syncCall('isPageRoute', (url: string): boolean => {
+    const config = requireStack('isPageRoute').pageConfig(parseUrl(String(url)).path)
+    return !!config && !config.tab
   }),
   getCurrentPages: syncCall('getCurrentPages', (): PageRecord[] =>
     requireStack('getCurrentPages').currentPages(),

@@ -26,6 +26,12 @@ async function threeChats() {
     env.server.deliver(from, toSelf(), text(`hello from ${from}`))
   }
   await listed(3)
+  // the senders' records come after their messages; on a busy machine, later than the list
+  const names = () =>
+    env.store.conversation.conversationInfoList.map(
+      (info) => (info.conversation as { _target?: { _displayName?: string } })._target?._displayName,
+    )
+  await vi.waitFor(() => expect(names()).toEqual(['user u4', 'user u3', 'user u2']))
   return env
 }
 

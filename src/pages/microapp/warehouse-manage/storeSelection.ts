@@ -1,9 +1,10 @@
 import type { EventChannel } from '@/platform/pageStack'
+import { OPENED_PAGE_EVENT } from '@/utils/navigation'
 import type { DepartmentRow } from '../departmentRows'
 
 /** The item picker's hand-back: the chosen row, whole, to the opener on its event channel. */
 
-export const HAND_BACK_EVENT = 'openedPageEvent'
+export const HAND_BACK_EVENT = OPENED_PAGE_EVENT
 
 export type Selection = 'none' | 'handed' | 'gone'
 

@@ -39,6 +39,23 @@ describe('stand-in IM plugin', () => {
     expect(other.plugin.getConnectionStatus()).toBe(1)
   })
 
+  it('hands received media addresses over whole, resolved against the IM endpoint', async () => {
+    const { p, events, server } = setUp()
+    p.connect('/im', 'u1', 't1')
+    await vi.waitFor(() => expect(status(p)).toBe(1))
+    const to = { type: 0, target: 'u1', line: 0 }
+    server.deliver('u2', to, { type: 3, mediaType: 1, remoteMediaUrl: 'media?id=a1' })
+    server.deliver('u2', to, { type: 3, mediaType: 1, remoteMediaUrl: 'https://cdn.example/p.png' })
+    server.deliver('u2', to, { type: 1, searchableContent: 'media?id=a1', remoteMediaUrl: 'media?id=x' })
+    await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(3))
+    const urls = events
+      .of('onReceiveMessage')
+      .flatMap(([list]) => JSON.parse(list as string) as Array<{ content: { remoteMediaUrl?: string } }>)
+      .map((m) => m.content.remoteMediaUrl)
+    expect(urls[0]).toMatch(/^http:\/\/[^/]+\/im\/media\?id=a1$/)
+    expect(urls.slice(1)).toEqual(['https://cdn.example/p.png', 'media?id=x'])
+  })
+
   it('takes a long backlog in batches with the has-more flag, announcing the sync', async () => {
     const { p, events, server } = setUp()
     for (let i = 0; i < 120; i++)

@@ -1,5 +1,5 @@
-import { asIdList, convKey } from '@/imWire/args'
-import { MsgStatus, Persist, Scope } from '../constants'
+import { asIdList, asText, convKey } from '@/imWire/args'
+import { MEDIA_CONTENT_TYPES, MsgStatus, Persist, Scope } from '../constants'
 import type { PluginContext } from '../context'
 import type { StoredMessage } from '../store/messages'
 import type { WireMessage, WirePayload } from '@/imWire/protocol'
@@ -42,6 +42,15 @@ function localEcho(ctx: PluginContext, w: WireMessage): StoredMessage | undefine
     : undefined
 }
 
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** Media addresses the server hands out relative to the IM endpoint reach the app whole. */
+function withWholeMediaAddress(ctx: PluginContext, payload: WirePayload): WirePayload {
+  const url = asText(payload.remoteMediaUrl)
+  if (!url || WITH_SCHEME.test(url) || !MEDIA_CONTENT_TYPES.has(Number(payload.type))) return payload
+  return { ...payload, remoteMediaUrl: ctx.session.address(url) }
+}
+
 export function takeMessage(
   ctx: PluginContext,
   w: WireMessage,
@@ -64,7 +73,7 @@ export function takeMessage(
   const base = {
     conversation: w.conversation,
     from: w.from,
-    payload: w.payload,
+    payload: withWholeMediaAddress(ctx, w.payload),
     direction,
     status,
     uid: w.uid,

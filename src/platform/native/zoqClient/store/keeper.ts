@@ -3,13 +3,32 @@ import type { StoreDisk } from './disk'
 import type { LocalStore } from './index'
 import { restoreInto, snapshotOf } from './snapshot'
 
+type Idle = typeof globalThis & {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number
+  cancelIdleCallback?: (handle: number) => void
+}
+// a write waits for a moment the page has nothing to draw, but no longer than this
+const IDLE_WRITE_WITHIN_MS = 1000
+
+/** Runs `write` once the page is idle (where the page can tell), else after this turn. */
+function later(write: () => void): () => void {
+  const scope = globalThis as Idle
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const handle = scope.requestIdleCallback(write, { timeout: IDLE_WRITE_WITHIN_MS })
+    return () => scope.cancelIdleCallback!(handle)
+  }
+  const timer = setTimeout(write, 0)
+  return () => clearTimeout(timer)
+}
+
 /**
  * Keeps the local store on disk: every change is written soon after it
- * happens (once per turn, however many changes it brought), and a user's
+ * happens (once, however many changes came meanwhile, when the page is idle,
+ * so that writing the whole store never holds up a frame), and a user's
  * store is read back before the plugin connects for them.
  */
 export class StoreKeeper {
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private cancelPending: (() => void) | null = null
   private reading = false
   /** Something changed while the store was being read back. */
   private missed = false
@@ -20,17 +39,17 @@ export class StoreKeeper {
     private store: LocalStore,
   ) {}
 
-  /** The store changed; it is written after the rest of this turn. */
+  /** The store changed; it is written once the page is idle. */
   changed(): void {
     if (this.reading) this.missed = true
-    if (this.timer || this.reading || !this.store.owner) return
-    this.timer = setTimeout(() => this.write(), 0)
+    if (this.cancelPending || this.reading || !this.store.owner) return
+    this.cancelPending = later(() => this.write())
   }
 
   /** Writes what is pending now (the page is going away); resolves once it is on disk. */
   flush(): Promise<void> {
-    if (this.timer) {
-      clearTimeout(this.timer)
+    if (this.cancelPending) {
+      this.cancelPending()
       this.write()
     }
     return this.lastWrite
@@ -59,12 +78,12 @@ export class StoreKeeper {
   }
 
   private cancel(): void {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = null
+    this.cancelPending?.()
+    this.cancelPending = null
   }
 
   private write(): void {
-    this.timer = null
+    this.cancelPending = null
     if (!this.store.owner) return
     // transactions run in the order they are made, so a later write never lands before an earlier one
     this.lastWrite = this.disk
