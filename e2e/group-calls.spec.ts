@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { callContexts, type CallPage } from './callKit'
+import { openChat, TALK } from './chatKit'
 import { topPage, WORKBENCH } from './loginKit'
 import { COLLEAGUE, DEMO } from './session'
 
@@ -33,6 +34,7 @@ interface GroupCallPage extends CallPage {
           lastMessage?: { messageContent: { type: number } }
           unreadCount: { unread: number }
         }[]
+        currentConversationMessageList: { messageContent: { type: number } }[]
       }
     }
   }
@@ -131,6 +133,14 @@ function expectBroadcast(received: Ongoing[], initiator: string, targets: string
   expect(mean).toBeLessThan(1800)
 }
 
+/** The content types of the open chat's messages, as the store lists them. */
+const openChatRows = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as GroupCallPage).__kevra.store.conversation.currentConversationMessageList.map(
+      (m) => m.messageContent.type,
+    ),
+  )
+
 /** What the conversation list shows of the group. */
 const groupEntry = (page: Page) =>
   page.evaluate((group) => {
@@ -146,6 +156,8 @@ test('three members in a group video call see each other; the ongoing call is an
   const b = await contexts.member(browser, COLLEAGUE)
   const c = await contexts.member(browser, THIRD)
   for (const page of [b, c]) await followOngoing(page)
+  // one member has the group chat open under the call screen
+  await openChat(c, GROUP)
 
   await startGroupCall(a, ['10002', '10003'])
   await expect(screen(a).getByTestId('multi-call-hangup')).toBeVisible()
@@ -176,9 +188,12 @@ test('three members in a group video call see each other; the ongoing call is an
 
   // the initiator tells the group every second; the chat side does not change for it
   const listed = await groupEntry(b)
+  const chatRows = await openChatRows(c)
   expectBroadcast(await nextOngoing(b, 4), '10001', ['10002', '10003'])
   expectBroadcast(await nextOngoing(c, 3), '10001', ['10002', '10003'])
   expect(await groupEntry(b)).toEqual(listed)
+  expect(await openChatRows(c)).toEqual(chatRows)
+  expect(chatRows).not.toContain(416)
 
   // the initiator leaves: its tile goes, and the engine makes 10002 lead the call
   await screen(a).getByTestId('multi-call-hangup').click()
@@ -194,8 +209,10 @@ test('three members in a group video call see each other; the ongoing call is an
   expect(await groupEntry(c)).toEqual(stillListed)
 
   await screen(b).getByTestId('multi-call-hangup').click()
-  for (const page of [b, c])
-    await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH, { timeout: 10_000 })
+  await expect(topPage(b)).toHaveAttribute('data-route', WORKBENCH, { timeout: 10_000 })
+  // the end of the call goes back to the chat, which shows no ongoing-call row
+  await expect(topPage(c)).toHaveAttribute('data-route', TALK, { timeout: 10_000 })
+  expect(await openChatRows(c)).not.toContain(416)
 })
 
 test('tiles shrink to three a row from four participants; a camera turned off shows the portrait and stops no binding', async ({

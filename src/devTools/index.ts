@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { devOptions, devToolsOptions, DEVTOOLS_KEY, type DevToolsOptions } from './core/options'
+import { devOptions, devSwitchOn, devToolsOptions, DEVTOOLS_KEY, type DevToolsOptions } from './core/options'
 import type { DevOverlay } from './core/install'
 
 /**
@@ -8,7 +8,7 @@ import type { DevOverlay } from './core/install'
  * then, so the first page of an ordinary start carries none of it.
  */
 
-export { devOptions, devToolsOptions, DEVTOOLS_KEY }
+export { devOptions, devSwitchOn, devToolsOptions, DEVTOOLS_KEY }
 export type { DevToolsOptions, DevOverlay }
 
 type WithOverlay = typeof globalThis & { $dev?: DevOverlay }

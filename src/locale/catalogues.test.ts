@@ -47,8 +47,8 @@ describe('catalogues', () => {
     expect(Object.keys(messages.en)).toHaveLength(page.length + shared.length)
   })
 
-  it('holds the 153 shared keys and the draft marker', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(154)
+  it('holds the 155 shared keys and the draft marker', () => {
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(155)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
   })
 

@@ -116,6 +116,14 @@ export function backOnePage(fail: (err: unknown) => void): void {
   void platform.navigateBack({ delta: 1, fail })
 }
 
+/** Back past `delta` pages at once, as far as the stack goes. */
+export function backPages(delta: number): void {
+  void platform.navigateBack({
+    delta,
+    fail: (err: unknown) => console.error('[utils] navigateBack failed', err),
+  })
+}
+
 /** Pushes a page whose channel messages of the named events reach the listeners. */
 export function navigateListening(url: string, events: Record<string, (...args: unknown[]) => void>): void {
   void platform.navigateTo({

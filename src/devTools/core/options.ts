@@ -45,17 +45,20 @@ export function isSwitchedOn(stored: unknown): boolean {
   return stored === 1 || stored === '1'
 }
 
+/** Whether the developer switch is on now; lines that carry personal data are written only then. */
+export function devSwitchOn(): boolean {
+  try {
+    return isSwitchedOn(platform.getStorageSync(DEVTOOLS_KEY))
+  } catch {
+    return false
+  }
+}
+
 /** The options of this start; the switch counts at the next start only. */
 export function devToolsOptions(): DevToolsOptions {
-  let stored: unknown
-  try {
-    stored = platform.getStorageSync(DEVTOOLS_KEY)
-  } catch {
-    // unreadable storage leaves the overlay off, never the app stopped
-    stored = undefined
-  }
   return {
-    status: isSwitchedOn(stored),
+    // unreadable storage leaves the overlay off, never the app stopped
+    status: devSwitchOn(),
     route: '/devTools/page/index',
     bubble: { status: true, text: 'DevTools', color: '#ffffff', bgColor: '#2676fb' },
     pageStatistics: { status: true, size: 102400, dayOnlineRowMax: 30 },

@@ -11,22 +11,25 @@ export function groupCandidates(favourites: UserInfo[], friends: UserInfo[]): Us
   return [...favourites, ...friends].filter((user) => user.uid !== ZoqConfig.FILE_HELPER_ID)
 }
 
+/** Opens a pick list over the member-pick protocol (navigateToPageByEvent). */
+export type PickUsers = (
+  path: string,
+  options: Record<string, unknown> & { eventName: string },
+  reply: (r: unknown) => void,
+) => void
+
 export interface GroupChatDeps {
   favourites(): UserInfo[]
   friends(): UserInfo[]
   confirmTitle: string
-  pick(
-    path: string,
-    options: Record<string, unknown> & { eventName: string },
-    reply: (r: unknown) => void,
-  ): void
+  pick: PickUsers
   createConversation(users: UserInfo[], success: (conversation: Conversation) => void): void
   setFavGroup(groupId: string): void
   openChat(): void
   later(run: () => void, ms: number): void
 }
 
-function pickedUsers(reply: unknown): UserInfo[] {
+export function pickedUsers(reply: unknown): UserInfo[] {
   const data = (reply as Partial<PickReply<UserInfo>> | null)?.data
   return Array.isArray(data) ? data : []
 }

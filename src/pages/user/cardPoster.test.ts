@@ -24,8 +24,8 @@ describe('the card subtitle', () => {
 describe('the poster', () => {
   const content = {
     avatar: '',
-    nickname: '演示账号',
-    number: '138****0001',
+    title: '演示账号',
+    subtitle: '138****0001',
     qrcodePath: 'data:qr',
     caption: '扫一扫',
   }

@@ -17,10 +17,11 @@ export function cardSubtitle(record: MemberRecord): string {
   return record.firm_id ? String(record.firmName ?? '') : getSercetTel(record.mobile)
 }
 
+/** A code poster: avatar, a bold title with a line under it beside it, then the code and its caption. */
 export interface PosterContent {
   avatar: string
-  nickname: string
-  number: string
+  title: string
+  subtitle: string
   qrcodePath: string
   caption: string
 }
@@ -61,7 +62,7 @@ export function posterLayout(content: PosterContent): DrawPosterArgs {
     },
     {
       kind: 'text',
-      text: content.nickname,
+      text: content.title,
       x: nameX,
       y: EDGE,
       size: NAME,
@@ -71,7 +72,7 @@ export function posterLayout(content: PosterContent): DrawPosterArgs {
     },
     {
       kind: 'text',
-      text: content.number,
+      text: content.subtitle,
       x: nameX,
       y: numberY,
       size: NUMBER,

@@ -9,6 +9,33 @@ export interface PosterSaveOptions {
   tag: string
   /** Asked after the poster is drawn; false stops before the album. */
   mayWrite?: () => Promise<boolean>
+  /** Catalogue key of the toast shown when the poster cannot be painted; none when absent. */
+  paintFailedKey?: string
+}
+
+/** Paints a poster into an image file; null when painting failed. */
+export async function paintPoster(
+  layout: DrawPosterArgs,
+  options: PosterSaveOptions,
+): Promise<string | null> {
+  try {
+    return (await platform.drawPoster(layout)).tempFilePath
+  } catch {
+    console.error(`[${options.tag}] poster not drawn`)
+    if (options.paintFailedKey) plainToast(t(options.paintFailedKey))
+    return null
+  }
+}
+
+/** Saves a painted poster to the album; a failed or refused save shows nothing. */
+export async function savePosterToAlbum(poster: string, options: PosterSaveOptions): Promise<void> {
+  if (options.mayWrite && !(await options.mayWrite())) return
+  try {
+    const saved = await platform.saveImageToPhotosAlbum({ filePath: poster })
+    if (saved.errMsg === SAVED) plainToast(t('user.personcard.9076v7'))
+  } catch {
+    // a failed save shows nothing
+  }
 }
 
 /**
@@ -24,18 +51,6 @@ export async function saveCodePoster(
     plainToast(t('user.personcard.3p246i'))
     return
   }
-  let poster: string
-  try {
-    poster = (await platform.drawPoster(layout(qrcodePath))).tempFilePath
-  } catch {
-    console.error(`[${options.tag}] poster not drawn`)
-    return
-  }
-  if (options.mayWrite && !(await options.mayWrite())) return
-  try {
-    const saved = await platform.saveImageToPhotosAlbum({ filePath: poster })
-    if (saved.errMsg === SAVED) plainToast(t('user.personcard.9076v7'))
-  } catch {
-    // a failed save shows nothing
-  }
+  const poster = await paintPoster(layout(qrcodePath), options)
+  if (poster) await savePosterToAlbum(poster, options)
 }
