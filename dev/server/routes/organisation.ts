@@ -2,12 +2,12 @@ import type { StandInModule } from '../module'
 import { NOT_SIGNED_IN, type Reply, type RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import { pageOf } from '../paging'
-import { firmOfMember, sectorOf, staffRow, type StandInFirm, type StandInSector } from './company'
+import { firmOfMember, sectorOf, staffRow, type StandInFirm } from './company'
 
 /**
  * The current company's organisation as its screens see it: the business contacts, the
- * departments with their member counts and positions, and adding and deleting departments
- * and positions, which only the company's creator may do.
+ * departments with their member counts, and adding and deleting departments and positions,
+ * which only the company's creator may do (the positions themselves: sectorPositions).
  */
 
 const BAD_REQUEST = fail(-10005, 'PARAM_ERROR')
@@ -40,8 +40,6 @@ function asManager(handler: (ctx: RouteContext, firm: StandInFirm) => Reply) {
   })
 }
 
-const withStatus = (sector: StandInSector) => ({ status: 1, ...sector })
-
 const contacts = inFirm((ctx, firm) =>
   ok(firm ? pageOf(firm.staff, ctx.fields).map((s) => staffRow(ctx.state, firm, s)) : []),
 )
@@ -55,13 +53,6 @@ const departments = inFirm((_ctx, firm) =>
     })),
   ),
 )
-
-/** Without a department: every department with its positions; with one: a page of its positions. */
-const positions = inFirm((ctx, firm) => {
-  if (ctx.fields.sector_id === undefined) return ok((firm?.sectors ?? []).map(withStatus))
-  const sector = firm && sectorOf(firm, ctx.fields.sector_id)
-  return ok(sector ? pageOf(sector.positionlist, ctx.fields) : [])
-})
 
 const addSector = asManager(({ fields }, firm) => {
   const name = fitName(fields.sector_name)
@@ -103,7 +94,6 @@ const organisation: StandInModule = {
   routes: [
     { method: 'POST', path: '/api/firm/getfirmuser', handler: contacts },
     { method: 'POST', path: '/api/firm/sectorList', handler: departments },
-    { method: 'POST', path: '/api/firm/getorgposition', handler: positions },
     { method: 'POST', path: '/api/firm/addSector', handler: addSector },
     { method: 'POST', path: '/api/firm/sectordel', handler: deleteSector },
     { method: 'POST', path: '/api/firm/addPosition', handler: addPosition },
