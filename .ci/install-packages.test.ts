@@ -59,12 +59,13 @@ afterEach(() => {
   dirs = []
 })
 
-const INSTALL = 'apt-get install -y -qq chromium fonts-wqy-microhei (DEBIAN_FRONTEND=noninteractive)'
+const FONTS = ['fonts-wqy-microhei', 'fonts-noto-color-emoji']
+const INSTALL = `apt-get install -y -qq chromium ${FONTS.join(' ')} (DEBIAN_FRONTEND=noninteractive)`
 const UPDATE = 'apt-get update -qq (DEBIAN_FRONTEND=noninteractive)'
 
 describe('installing the Debian packages of the tests', () => {
   it('installs as root without sudo, updating nothing when the lists know the packages', () => {
-    const run = runOn({ uid: 0, known: ['chromium', 'fonts-wqy-microhei'] })
+    const run = runOn({ uid: 0, known: ['chromium', ...FONTS] })
     expect(run).toMatchObject({ status: 0, log: [INSTALL] })
   })
 
@@ -78,15 +79,15 @@ describe('installing the Debian packages of the tests', () => {
   })
 
   it('asks for only what is missing, and nothing when all is there', () => {
-    expect(runOn({ uid: 0, chromium: true, known: ['fonts-wqy-microhei'] }).log).toEqual([
-      'apt-get install -y -qq fonts-wqy-microhei (DEBIAN_FRONTEND=noninteractive)',
+    expect(runOn({ uid: 0, chromium: true, known: FONTS }).log).toEqual([
+      `apt-get install -y -qq ${FONTS.join(' ')} (DEBIAN_FRONTEND=noninteractive)`,
     ])
   })
 
   it('says what it needs when it is neither root nor able to use sudo', () => {
-    const run = runOn({ uid: 1000, known: ['chromium', 'fonts-wqy-microhei'] })
+    const run = runOn({ uid: 1000, known: ['chromium', ...FONTS] })
     expect(run.status).toBe(1)
-    expect(run.stderr).toContain('needs root or sudo to install: chromium fonts-wqy-microhei')
+    expect(run.stderr).toContain(`needs root or sudo to install: chromium ${FONTS.join(' ')}`)
     expect(run.log).toEqual([])
   })
 })

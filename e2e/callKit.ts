@@ -13,6 +13,8 @@ interface CallSessionRecord {
   callId: string
   state: number
   audioMuted?: boolean
+  audioOnly?: boolean
+  conversation?: { type: number; target: string }
 }
 
 export interface CallPage extends Window {

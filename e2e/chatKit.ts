@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { seedSession, signInDemo, type DemoSession } from './session'
+import { COLLEAGUE, seedSession, signInDemo, type DemoSession } from './session'
 
 /** What the chat screen's browser tests share: a signed-in app, opening a chat, reading its rows. */
 
@@ -65,6 +65,15 @@ export async function secondMember(
   const page = await context.newPage()
   await openApp(page, await signInDemo(request, who))
   return { page, close: () => context.close() }
+}
+
+/** The demo member on `page` and his colleague Li Na in a context of her own, each in their chat with the other. */
+export async function chatWithColleague(page: Page, browser: Browser, request: APIRequestContext) {
+  await openApp(page, await signInDemo(request))
+  const li = await secondMember(browser, request, COLLEAGUE)
+  await openChat(page, '10002')
+  await openChat(li.page, '10001')
+  return li
 }
 
 /** Types a text into the chat's input and taps send. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { COLLEAGUE, signInDemo } from './session'
+import { signInDemo } from './session'
 import {
   bubbles,
   conv,
@@ -7,7 +7,7 @@ import {
   openApp,
   openChat,
   pluginCall,
-  secondMember,
+  chatWithColleague,
   talk,
   TALK,
   topPage,
@@ -36,11 +36,8 @@ test('a text goes out as typed with the quote set, and a recalled one leaves bot
   browser,
   request,
 }) => {
-  await openApp(page, await signInDemo(request))
-  const li = await secondMember(browser, request, COLLEAGUE)
+  const li = await chatWithColleague(page, browser, request)
   try {
-    await openChat(page, LI_ID)
-    await openChat(li.page, DEMO_ID)
     await page.evaluate(
       (conversation) =>
         (window as unknown as ChatHooked).__kevra.imPlugin.setConversationDraft(conversation, '没写完的话'),
@@ -120,8 +117,7 @@ test('texts that look like markup show as text and run nothing', async ({ page, 
     '<img src=x onerror=alert("xss-ran")>',
     '<iframe src="javascript:alert(1)">',
   ]
-  await openApp(page, await signInDemo(request))
-  const li = await secondMember(browser, request, COLLEAGUE)
+  const li = await chatWithColleague(page, browser, request)
   const runs: string[] = []
   for (const p of [page, li.page]) {
     p.on('dialog', (dialog) => {
@@ -133,8 +129,6 @@ test('texts that look like markup show as text and run nothing', async ({ page, 
     })
   }
   try {
-    await openChat(page, LI_ID)
-    await openChat(li.page, DEMO_ID)
     for (const text of corpus) await typeAndSend(page, text)
     await expect(bubbles(li.page).last()).toHaveText(shown.at(-1)!)
     for (const p of [page, li.page]) {

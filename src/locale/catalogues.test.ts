@@ -47,9 +47,10 @@ describe('catalogues', () => {
     expect(Object.keys(messages.en)).toHaveLength(page.length + shared.length)
   })
 
-  it('holds the 155 shared keys and the draft marker', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(155)
+  it('holds the shared keys, the draft marker and the chat’s unsupported-file text', () => {
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(156)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
+    expect(sharedKeyGroups['zh-Hans']['message.talk.unsupportedFile']).toBe('不支持发送这种类型的文件')
   })
 
   it('gives every language of a key the same placeholders and no empty text', () => {

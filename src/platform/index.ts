@@ -22,6 +22,7 @@ import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
 import { appUpdate } from './services/appUpdate'
+import { keyboard } from './services/keyboard'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
 export type { SystemInfo } from './services/system'
@@ -47,6 +48,7 @@ export type { LocalNoticeArgs, LocalNoticeShownAs } from './services/localNotice
 export type { Explanation } from './services/permissionPrompt'
 export type { NativePluginName, NativePlugins } from './services/nativePlugins'
 export type { FilePickerResult, PickedNativeFile } from './native/filePicker'
+export type { KeyboardHeight, KeyboardListener } from './services/keyboard'
 export type { UpdateCheckRecord, UpdateOffer, CheckAppUpdateResult } from './services/appUpdate'
 export { ANY_CALL }
 export { Emitter, useEvent } from './core/emitter'
@@ -81,6 +83,7 @@ export const platform = {
   ...nativePlugins,
   ...navigation,
   ...appUpdate,
+  ...keyboard,
 }
 
 export type Platform = typeof platform

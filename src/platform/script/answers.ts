@@ -1,3 +1,4 @@
+import { reportKeyboardHeight } from '../services/keyboard'
 import { deliverPushMessage, type PushMessage } from '../services/push'
 import { script, type LocationAnswer, type PickAnswer, type ScanAnswer } from './script'
 
@@ -26,4 +27,9 @@ export function placeDevice(answer: LocationAnswer | { errMsg: string }): void {
 /** A push message arrives. */
 export function deliverPush(message: PushMessage): void {
   deliverPushMessage(message)
+}
+
+/** The soft keyboard reports this height (0: it went down). */
+export function keyboardHeight(height: number): void {
+  reportKeyboardHeight(height)
 }

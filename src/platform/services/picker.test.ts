@@ -56,6 +56,13 @@ describe('picking', () => {
     expect(res.tempFilePath).toMatch(/^blob:/)
   })
 
+  it('refuses a film longer than the longest duration asked for', async () => {
+    queuePick([{ name: 'long.mp4', type: 'video/mp4', text: 'film', duration: 61, width: 720, height: 1280 }])
+    await expect(picker.chooseVideo({ maxDuration: 60 })).rejects.toEqual({
+      errMsg: 'chooseVideo:fail the video is longer than 60 s',
+    })
+  })
+
   it('opens the browser chooser for the kind asked and fails on its cancel', async () => {
     const opened: HTMLInputElement[] = []
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {

@@ -1,5 +1,5 @@
 import { asyncCall } from '../core/call'
-import { cancelled, ok } from './answer'
+import { cancelled, failed, ok } from './answer'
 import { pickFiles, type PickRequest, type Picked } from './fileInput'
 import { keepLocalFile } from './localFiles'
 import { videoFacts } from './mediaInfo'
@@ -101,6 +101,9 @@ async function chooseVideo(args: ChooseVideoArgs): Promise<ChooseVideoResult & {
     facts.duration !== undefined
       ? { duration: facts.duration, width: facts.width ?? 0, height: facts.height ?? 0 }
       : await videoFacts(tempFilePath).catch(() => ({ duration: 0, width: 0, height: 0 }))
+  // a camera stops at the longest duration asked for; a longer film from the album is refused
+  if (args.maxDuration !== undefined && measured.duration > args.maxDuration)
+    throw failed('chooseVideo', `the video is longer than ${args.maxDuration} s`)
   return ok('chooseVideo', { tempFilePath, ...measured, size: file.size, name: file.name })
 }
 

@@ -95,6 +95,13 @@ describe('uploadFile_ali', () => {
     expect(net.uploads[0].formData).toEqual({ token: 'stored-token', path: 'imfile' })
   })
 
+  it('reports the progress of a kind 1 upload as percentages', async () => {
+    net.uploadReply(stored('imfile/a.png', 10067))
+    const progress = vi.fn()
+    await uploadFile_ali(1, { path: 'imfile' }, ['blob:a'], undefined, undefined, progress)
+    expect(progress).toHaveBeenLastCalledWith(100)
+  })
+
   it('uploads in turn and stops at the first failure: the third file is never sent', async () => {
     net.uploadReply(stored('p1'))
     net.uploadReply(JSON.stringify({ code: -5, message: 'X' }))

@@ -49,6 +49,8 @@ export interface StoredFileReply extends ApiReply<{ pic_path?: string } | string
 
 export type UploadSuccess = (reply: StoredFileReply) => void
 export type UploadFailure = (resOrErr: UploadResult | PlatformError) => void
+/** The share of the file sent so far, in percent. */
+export type UploadProgress = (percent: number) => void
 
 function parsed(text: string): Partial<StoredFileReply> | null {
   try {
@@ -83,11 +85,18 @@ export async function upload_file_server(
   _folder?: unknown,
   onSuccess?: UploadSuccess,
   onFailure?: UploadFailure,
+  onProgress?: UploadProgress,
 ): Promise<string> {
   let res: UploadResult
   try {
     if (!filePath) throw { errMsg: 'uploadFile:fail no file' }
-    res = await platform.uploadFile({ url: APP_BASE_API + UPLOAD_PATH, filePath, name: 'file', formData })
+    res = await platform.uploadFile({
+      url: APP_BASE_API + UPLOAD_PATH,
+      filePath,
+      name: 'file',
+      formData,
+      onProgressUpdate: onProgress && (({ progress }) => onProgress(progress)),
+    })
   } catch (err) {
     onFailure?.(err as PlatformError)
     return Promise.reject('error')
@@ -109,8 +118,9 @@ export async function upload_file_server(
 
 /**
  * Uploads files with the stored session token and the given fields (`path`
- * names the server folder). Kind 1 uploads the first file with the callbacks;
- * any other kind uploads each in turn and stops at the first failure.
+ * names the server folder). Kind 1 uploads the first file with the callbacks
+ * (and its progress); any other kind uploads each in turn and stops at the
+ * first failure.
  */
 export async function uploadFile_ali(
   kind: number,
@@ -118,9 +128,11 @@ export async function uploadFile_ali(
   files: string[],
   onSuccess?: UploadSuccess,
   onFailure?: UploadFailure,
+  onProgress?: UploadProgress,
 ): Promise<string[]> {
   const formData: RequestData = { token: platform.getStorageSync<string>('token') ?? '', ...params }
-  if (kind === 1) return [await upload_file_server(files[0], formData, undefined, onSuccess, onFailure)]
+  if (kind === 1)
+    return [await upload_file_server(files[0], formData, undefined, onSuccess, onFailure, onProgress)]
   const paths: string[] = []
   for (const file of files) paths.push(await upload_file_server(file, formData))
   return paths

@@ -1,0 +1,107 @@
+import { platform } from '@/platform'
+import { t } from '@/locale'
+import avengineKit from '@/service/zoq/av/engine/avengineKit'
+import { MULTI_CALL_ROUTE, SINGLE_CALL_ROUTE } from '@/service/zoq/av/engine/callRoutes'
+import { checkCallPermission } from '@/service/zoq/av/checkCallPermission'
+import type { Conversation } from '@/service/zoq/model'
+import { uploadFile_ali, type StoredFileReply } from '@/service/net/upload'
+import type { ImStoreHelper } from '@/store/imStoreHelper'
+import { getParamsUrl, navigateToPage, navigateToPageByEvent } from '@/utils/navigation'
+import { FRIENDS_PICK_PAGE } from '../groupChat'
+import type { CallDeps } from './callStart'
+import type { MediaDeps, UploadOutcome } from './mediaSend'
+
+/** What the chat's media menu reaches on the phone: the pickers, the upload, the call engine. */
+
+// the server folder of files sent in chats
+const CHAT_FOLDER = 'imfile'
+// a film sent in a chat is at most this long, in seconds
+const VIDEO_MAX_SECONDS = 60
+
+export const toast = (title: string) =>
+  void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
+
+/** Uploads a chat file; the outcome is the endpoint's reply whatever its code, or the failure. */
+export async function uploadChatFile(
+  path: string,
+  progress: (percent: number) => void,
+): Promise<UploadOutcome> {
+  let reply: StoredFileReply | null = null
+  let failure: unknown = null
+  try {
+    await uploadFile_ali(
+      1,
+      { path: CHAT_FOLDER },
+      [path],
+      (answered) => void (reply = answered),
+      (failed) => void (failure = failed),
+      progress,
+    )
+  } catch (err) {
+    failure ??= err
+  }
+  return reply ? { reply } : { failure }
+}
+
+interface ChatSide {
+  helper: ImStoreHelper
+  conversation(): Conversation | null
+  groupMembers(): Array<{ uid: string }>
+  closePanels(): void
+  setProgress(percent: number | null): void
+}
+
+export function chatMediaDeps(side: ChatSide): MediaDeps {
+  return {
+    async pickImage() {
+      try {
+        const picked = await platform.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+        return picked.tempFilePaths[0] ?? null
+      } catch {
+        return null
+      }
+    },
+    async pickVideo() {
+      try {
+        const picked = await platform.chooseVideo({
+          sourceType: ['camera', 'album'],
+          compressed: true,
+          maxDuration: VIDEO_MAX_SECONDS,
+        })
+        const { tempFilePath: path, duration, width, height } = picked
+        return { path, duration, width, height }
+      } catch {
+        return null
+      }
+    },
+    upload: uploadChatFile,
+    sendFile: (conversation, stored, video) => side.helper.sendFile(conversation, stored, video),
+    conversation: side.conversation,
+    closePanels: side.closePanels,
+    toast,
+    t,
+    setProgress: side.setProgress,
+  }
+}
+
+export function chatCallDeps(side: ChatSide): CallDeps {
+  return {
+    kit: avengineKit,
+    checkCallPermission,
+    conversation: side.conversation,
+    groupMembers: side.groupMembers,
+    pickMembers: (users, answered) =>
+      navigateToPageByEvent(
+        FRIENDS_PICK_PAGE,
+        { eventName: 'pickerUsers', users, confirmTitle: t('message.talk.confirm') },
+        answered,
+      ),
+    openCall: (session, group) =>
+      navigateToPage(
+        getParamsUrl(group ? MULTI_CALL_ROUTE : SINGLE_CALL_ROUTE, { session: JSON.stringify(session) }),
+      ),
+    toast,
+    t,
+    later: (run, ms) => void setTimeout(run, ms),
+  }
+}
