@@ -1,12 +1,14 @@
 import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
 import { ok } from '../envelope'
+import { pageOf } from '../paging'
 import { firmOfMember, sectorOf } from './company'
 
 /**
  * The positions of the signed-in member's company, as the department and position
- * picker asks for them: every department with its active positions, or with
- * `sector_id` that department's positions only.
+ * picker and the department screens ask for them: every department with its active
+ * positions, or with `sector_id` that department's positions only (a page of them when
+ * `page` is sent, as the position screen does).
  */
 function orgPositions({ state, session, fields }: RouteContext) {
   const firm = firmOfMember(state, session?.memberId)
@@ -15,7 +17,8 @@ function orgPositions({ state, session, fields }: RouteContext) {
     sector.positionlist.filter((p) => p.status === 1)
   if (fields.sector_id !== undefined) {
     const sector = sectorOf(firm, fields.sector_id)
-    return ok(sector ? active(sector) : [])
+    const rows = sector ? active(sector) : []
+    return ok(fields.page === undefined ? rows : pageOf(rows, fields))
   }
   return ok(
     firm.sectors.map((sector) => ({
