@@ -29,8 +29,18 @@ function watchPages(page: Page, path: string, held: number[] = []) {
 const cards = (page: Page) => topPage(page).getByTestId('erp-record')
 const footer = (page: Page) => topPage(page).getByTestId('erp-records-footer')
 const body = (page: Page) => topPage(page).locator('.k-page__body')
+// resolves once the page has seen the scroll: two jumps within one frame would reach it as one
 const scrollBy = (page: Page, top: number | 'bottom') =>
-  body(page).evaluate((el, to) => el.scrollTo({ top: to === 'bottom' ? el.scrollHeight : to }), top)
+  body(page).evaluate(
+    (el, to) =>
+      new Promise<void>((seen) => {
+        const target = to === 'bottom' ? el.scrollHeight - el.clientHeight : to
+        if (Math.abs(el.scrollTop - target) < 1) return seen()
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo({ top: target })
+      }),
+    top,
+  )
 
 test('the payment list pages on as the bottom is reached, one request a page', async ({ page }) => {
   const pages = watchPages(page, 'getpaymentlist', [2])
