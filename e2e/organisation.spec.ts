@@ -48,6 +48,12 @@ test('business contacts show the first ten staff, the unverified under "#", and 
 
   await unverified.locator('.k-index-row').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', PROFILE)
+  // a colleague without a member profile: no placeholder is masked as a number
+  await expect(topPage(page).getByTestId('profile-phone')).toHaveText('电话：暂无')
+  const employment = topPage(page).getByTestId('profile-employment')
+  await expect(employment).toContainText('任职信息')
+  await expect(employment.getByTestId('profile-employment-row').first()).toContainText('凯维科技有限公司')
+  await snap(page, 'company-contact-profile')
 })
 
 test('the organisation browser walks into a department and back out, and shows an empty one', async ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/pageStack/url'
 import { getParamsUrl } from '@/utils/navigation'
-import { personId, profilePageParams } from './profileRecord'
+import { initialRecord, maskableMobile, personId, profilePageParams } from './profileRecord'
 
 describe('the profile query', () => {
   it('keeps a found user whole when its name holds query characters', () => {
@@ -30,5 +30,16 @@ describe('the profile query', () => {
     [{}, ''],
   ])('names the person %o by %j', (person, id) => {
     expect(personId(person)).toBe(id)
+  })
+})
+
+describe('the mobile the header masks', () => {
+  it.each([
+    ['13900000005', '13900000005'],
+    ['', null],
+    // a staff member without a member profile keeps the first record's placeholder
+    ['-', null],
+  ])('%j gives %j', (mobile, masked) => {
+    expect(maskableMobile({ ...initialRecord(), mobile })).toBe(masked)
   })
 })

@@ -67,6 +67,11 @@ export function initialRecord(): ProfileRecord {
   }
 }
 
+/** The mobile to mask, or null: the first record's "-" only holds the place until a profile comes. */
+export function maskableMobile(record: ProfileRecord): string | null {
+  return record.mobile && record.mobile !== initialRecord().mobile ? record.mobile : null
+}
+
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The server's profile, or null when the reply holds none. */
