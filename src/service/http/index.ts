@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios'
 import { afterNextPaint } from '@/platform/core/frames'
-import { setRequestRoot } from './request/root'
-import type { RequestRoot } from './request/handlers'
+import { setRequestRoot } from './root'
+import type { RequestRoot } from './handlers'
 
-export { DEFAULT_FLAGS, type CustomFlags, type RequestData, type RequestOptions } from './request/options'
-export { isSuccess, type ApiReply } from './request/envelope'
-export type { RefusalRecord, RequestRoot, TransportFailure } from './request/handlers'
+export { DEFAULT_FLAGS, type CustomFlags, type RequestData, type RequestOptions } from './options'
+export { isSuccess, type ApiReply } from './envelope'
+export type { RefusalRecord, RequestRoot, TransportFailure } from './handlers'
 
 /**
  * The pipeline's one set-up with the root instance: from here on each request
@@ -24,7 +24,7 @@ let client: Promise<AxiosInstance> | null = null
  */
 export function requestClient(): Promise<AxiosInstance> {
   client ??= afterNextPaint()
-    .then(() => import('./request/pipeline'))
+    .then(() => import('./pipeline'))
     .then((m) => m.http)
   return client
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
-import { http, isRefusal } from './request/pipeline'
-import { captureLog, scriptTransport, type ScriptedTransport } from './request/testing'
-import type { RequestOptions } from './request/options'
+import { http, isRefusal } from './pipeline'
+import { captureLog, scriptTransport, type ScriptedTransport } from './testing'
+import type { RequestOptions } from './options'
 
 let net: ScriptedTransport
 const SESSION = 'session-token-1f2e3d'

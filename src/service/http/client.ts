@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { APP_BASE_API } from '../index'
+import { APP_BASE_API } from '@/config'
 import { platformAdapter } from './adapter'
 import { DEFAULT_FLAGS } from './options'
 

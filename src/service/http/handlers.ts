@@ -8,7 +8,7 @@ import axios, {
 import { platform } from '@/platform'
 import { flagsOf, type RequestData } from './options'
 import { isSuccess, messageOf } from './envelope'
-import { ERP_FIRM_ID, ERP_MEMBER_ID } from './settings'
+import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 
 /**
  * The request handler and the response handlers every endpoint call passes.

@@ -6,7 +6,7 @@ import {
   type UploadArgs,
   type UploadResult,
 } from '@/platform'
-import { setupRequest } from '../request'
+import { setupRequest } from '.'
 
 /**
  * Test kit: replaces the platform's transport and feedback with scripted ones
