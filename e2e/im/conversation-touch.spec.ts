@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInDemo } from './session'
-import { openApp, type ChatHooked } from './chatKit'
+import { signInDemo } from '../kits/session'
+import { openApp, type ChatHooked } from '../kits/chat'
 
 /** The conversation list under a finger: a long press offers to delete the row. */
 

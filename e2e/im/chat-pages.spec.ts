@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInDemo } from './session'
-import { bubbles, openApp, openChat, talk, TALK, topPage, typeAndSend, type ChatHooked } from './chatKit'
-import { snap } from './loginKit'
+import { signInDemo } from '../kits/session'
+import { bubbles, openApp, openChat, talk, TALK, topPage, typeAndSend, type ChatHooked } from '../kits/chat'
+import { snap } from '../kits/app'
 
 /** Chat pages stacked over one another, and the text a member leaves in a chat. */
 
