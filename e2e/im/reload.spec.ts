@@ -8,7 +8,7 @@ import {
   typeAndSend,
   TALK,
   type ChatHooked,
-} from './chatKit'
+} from '../kits/chat'
 
 /** A reload opens the pages again and the IM side with them: whatever page is on top, messages arrive and leave. */
 
