@@ -105,7 +105,8 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   /** After each drawing of the page: follows its own open chat; another chat entered leaves it. */
   function rendered(): void {
     const open = module.currentConversationInfo
-    if (open && !bound.value) bind(open)
+    // a chat reopened by a reload gets its conversation after the page has loaded
+    if (open && !bound.value) load()
     const own = ownOpen()
     if (!own) {
       if (wasOpen) keepDraft()
