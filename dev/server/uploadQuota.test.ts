@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from './testing'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from './testing'
 import { takeUploadQuota } from './uploadQuota'
 import { UPLOAD_QUOTA_BYTES } from './limits'
 
-let client: StandInClient
-
-beforeAll(async () => {
-  client = await startStandInClient({ testRoutes: true })
-})
-afterAll(() => client.srv.close())
-beforeEach(() => client.reset())
+const client = standInPerFile()
 
 async function upload(token: string, bytes = 100) {
   const form = new FormData()

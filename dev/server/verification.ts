@@ -59,8 +59,12 @@ export function checkCode(
 }
 
 /** Whether the number may be sent an SMS now; counts the SMS when it may. */
+function smsSends(state: StandInState): Map<string, number[]> {
+  return state.area('smsSends', () => new Map<string, number[]>())
+}
+
 export function takeSmsSend(state: StandInState, mobile: string): boolean {
-  const sends = state.area('smsSends', () => new Map<string, number[]>())
+  const sends = smsSends(state)
   const now = Date.now()
   const recent = (sends.get(mobile) ?? []).filter((at) => now - at < SMS_WINDOW_MS)
   const last = recent[recent.length - 1]
@@ -98,4 +102,10 @@ export function signInFailed(state: StandInState, mobile: string): void {
 
 export function signInSucceeded(state: StandInState, mobile: string): void {
   signInFailures(state).delete(mobile)
+}
+
+/** Forgets every number's SMS and sign-in counts, as if the waits had passed (test route only). */
+export function clearThrottles(state: StandInState): void {
+  smsSends(state).clear()
+  signInFailures(state).clear()
 }

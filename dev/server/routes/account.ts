@@ -9,6 +9,7 @@ import { isAcceptablePassword } from '../../../src/utils/password'
 import { maskedMobile, nationalNumber } from '../mobile'
 import {
   checkCode,
+  clearThrottles,
   issuedCodes,
   liveCode,
   signInFailed,
@@ -233,6 +234,13 @@ const account: StandInModule = {
     { method: 'GET', path: '/api/Register/memberinfo', auth: false, handler: inviter },
     { method: 'POST', path: '/api/Member/info', handler: memberInfo },
     { method: 'GET', path: '/__codes', auth: false, testOnly: true, handler: issuedCode },
+    {
+      method: 'POST',
+      path: '/__throttles/clear',
+      auth: false,
+      testOnly: true,
+      handler: ({ state }) => (clearThrottles(state), ok(null)),
+    },
   ],
 }
 

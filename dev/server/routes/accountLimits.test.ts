@@ -95,10 +95,14 @@ describe('SMS sending', () => {
     expect((await askCode()).code).toBe(0)
   })
 
-  it('starts afresh when the tests reset the stand-in', async () => {
+  it('starts afresh when the tests reset the stand-in or clear the waits', async () => {
     await askCode()
     await client.reset()
     expect((await askCode()).code).toBe(0)
+    const kept = await issued()
+    await client.post('/__throttles/clear')
+    expect((await askCode()).code).toBe(0)
+    expect((await issued()).key).not.toBe(kept.key)
   })
 })
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile()
 let token = ''
 
-beforeAll(async () => {
-  client = await startStandInClient({ testRoutes: true })
-})
-afterAll(() => client.srv.close())
 beforeEach(async () => {
-  await client.reset()
   token = await signIn('13800000001')
 })
 

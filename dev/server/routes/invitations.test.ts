@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile()
 const post = (path: string, fields: Record<string, unknown>) => client.post(path, fields)
-
-beforeAll(async () => {
-  client = await startStandInClient()
-})
-beforeEach(() => client.srv.state.reset())
-afterAll(() => client.srv.close())
 
 async function searchForm(token: string, val: string) {
   const res = await fetch(`${client.base}/api/Member/searchmember`, {

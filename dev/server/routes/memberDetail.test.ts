@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile({ reset: false })
 let token = ''
 
 const post = (path: string, fields: Record<string, unknown>) => client.post(path, fields)
 
 beforeAll(async () => {
-  client = await startStandInClient()
   token = await client.signIn('13800000001')
 })
-afterAll(() => client.srv.close())
 
 describe('a member looked up by id', () => {
   it('answers the nickname, avatar and mobile, on the address with or without its blank', async () => {

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 import { memberById } from './account'
 
-let client: StandInClient
-let base = ''
+const client = standInPerFile()
 let token = ''
 
 type Body = { code: number; message: string; data: unknown }
@@ -21,13 +20,7 @@ type Row = Record<string, unknown> & { member_id: number; realname: string; nick
 const post = (path: string, fields: Record<string, unknown> = {}, who = token) =>
   client.post<Body>(path, { token: who, ...fields })
 
-beforeAll(async () => {
-  client = await startStandInClient({ testRoutes: true })
-  base = client.base
-})
-afterAll(() => client.srv.close())
 beforeEach(async () => {
-  await client.reset()
   token = await client.signIn('13800000001')
 })
 
@@ -46,11 +39,11 @@ describe('the catalogue', () => {
     expect(all.some((a) => a.exclusive === 1)).toBe(true)
     expect(all.some((a) => a.sort === 4)).toBe(true)
     const pictured = disable.find((a) => a.customIcon)!
-    const icon = await fetch(`${base}/img/${pictured.customIcon}`)
+    const icon = await fetch(`${client.base}/img/${pictured.customIcon}`)
     expect(icon.status).toBe(200)
     // the introduction is a full address, used as it stands
     const intro = all.find((a) => a.appblurb)!.appblurb
-    expect(intro.startsWith(base)).toBe(true)
+    expect(intro.startsWith(client.base)).toBe(true)
     expect((await fetch(intro)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
