@@ -82,6 +82,9 @@ test('a plain member cannot remove an equity holder', async ({ page }) => {
 
 test('a plain member cannot add an equity holder; the form keeps its values', async ({ page }) => {
   await openAsPlainMember(page, 'pages/microapp/guquan-manage/gudong-manage')
+  // the form opens for the company the list has loaded
+  await expect(page.getByTestId('holder-firm')).toHaveText('公司：凯维科技有限公司')
+  await expect(page.getByTestId('holder-table').locator('tbody tr')).toHaveCount(4)
   await page.getByTestId('holder-add').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/microapp/guquan-manage/gudong-operate')
   await page.getByTestId('holder-form-name').locator('input').fill('王五')
