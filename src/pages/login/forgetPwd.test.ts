@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { setImTeardown } from '@/store/imTeardown'
 import { disConnectIm } from '@/app/im/session'
-import { componentStubs, mountPage } from './testing'
+import { componentStubs, mountPage } from '@/pages/testing'
 import ForgetPwdPage from './forgetPwd.vue'
 
 let net: ScriptedTransport

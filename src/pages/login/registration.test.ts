@@ -1,10 +1,10 @@
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { beforeEach, expect, it } from 'vitest'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { registerMember } from './registration'
 import { emptyLoginForm } from './loginForm'
-import { fakeImClient } from './testing'
+import { fakeImClient } from '@/pages/testing'
 
 let net: ScriptedTransport
 beforeEach(() => {

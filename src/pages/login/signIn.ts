@@ -1,12 +1,12 @@
 import { useRootStore } from '@/store'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { toLogin, type LoginData } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { connectIm } from '@/app/im'
 import { imClientId } from './imClient'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 import { loadMemberInfo } from './memberInfo'
-import { toastKey } from './notify'
+import { toastKey } from '@/shell/feedback'
 
 export const WORKBENCH_TAB = '/pages/dashboard/dashboard'
 
