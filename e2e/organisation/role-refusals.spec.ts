@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { COLLEAGUE, memberRecord, seedSession, signInDemo } from './session'
-import { toast, topPage } from './loginKit'
+import type { Page } from '@playwright/test'
+import { expect, test } from '../kits/fixtures'
+import { COLLEAGUE } from '../kits/session'
+import { toast, topPage } from '../kits/app'
 
 /**
  * A plain member of the company (not its manager) tries what only the manager may do: the
@@ -9,21 +10,13 @@ import { toast, topPage } from './loginKit'
 
 const REFUSED = '暂无操作权限'
 const modal = (page: Page) => page.locator('.k-modal')
-
-/** The colleague signed in with his whole record, the page at `route` open. */
-async function openAsPlainMember(page: Page, route: string): Promise<void> {
-  await page.request.post('/dev-api/__reset')
-  const session = await signInDemo(page.request, COLLEAGUE)
-  await seedSession(page, session, await memberRecord(page.request, session))
-  await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
-}
+const asPlainMember = { who: COLLEAGUE }
 
 const refusal = (page: Page, path: string) =>
   page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
 
-test('a plain member cannot disable a micro-app', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/user/microapp/appConfig?appid=payment')
+test('a plain member cannot disable a micro-app', async ({ page, signedIn }) => {
+  await signedIn('pages/user/microapp/appConfig?appid=payment', asPlainMember)
   await expect(page.getByTestId('app-config-state')).toHaveText('已启用')
   await page.getByTestId('app-config-disable').click()
   const answered = refusal(page, '/api/firm/appsetting')
@@ -34,8 +27,8 @@ test('a plain member cannot disable a micro-app', async ({ page }) => {
   await page.screenshot({ path: '/tmp/standin-refusal-microapp.png' })
 })
 
-test('a plain member’s grant switch goes back with the refusal', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/contact/memberSelectTree?abbr=payment')
+test('a plain member’s grant switch goes back with the refusal', async ({ page, signedIn }) => {
+  await signedIn('pages/contact/memberSelectTree?abbr=payment', asPlainMember)
   await page.getByTestId('grant-sector-title').nth(0).click()
   const switches = page.getByTestId('grant-switch')
   await expect(switches).toHaveCount(3)
@@ -45,8 +38,8 @@ test('a plain member’s grant switch goes back with the refusal', async ({ page
   await expect(switches.nth(2)).toHaveAttribute('aria-checked', 'false')
 })
 
-test('a plain member cannot invite into the company', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/user/member/memberInviteForm?userid=10046')
+test('a plain member cannot invite into the company', async ({ page, signedIn }) => {
+  await signedIn('pages/user/member/memberInviteForm?userid=10046', asPlainMember)
   const form = topPage(page)
   await expect(form.getByTestId('invitee-name')).toHaveText('周婷')
   // a stranger's number, masked by the server as the screen masks it
@@ -64,8 +57,8 @@ test('a plain member cannot invite into the company', async ({ page }) => {
   await page.screenshot({ path: '/tmp/standin-refusal-invite.png' })
 })
 
-test('a plain member cannot remove an equity holder', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/microapp/guquan-manage/gudong-manage')
+test('a plain member cannot remove an equity holder', async ({ page, signedIn }) => {
+  await signedIn('pages/microapp/guquan-manage/gudong-manage', asPlainMember)
   const names = page.getByTestId('holder-table').locator('tbody tr td:first-child')
   await expect(names).toHaveText(['王小明', '李娜', '张伟', '赵敏'])
   await page
@@ -80,8 +73,8 @@ test('a plain member cannot remove an equity holder', async ({ page }) => {
   await page.screenshot({ path: '/tmp/standin-refusal-equity.png' })
 })
 
-test('a plain member cannot add an equity holder; the form keeps its values', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/microapp/guquan-manage/gudong-manage')
+test('a plain member cannot add an equity holder; the form keeps its values', async ({ page, signedIn }) => {
+  await signedIn('pages/microapp/guquan-manage/gudong-manage', asPlainMember)
   // the form opens for the company the list has loaded
   await expect(page.getByTestId('holder-firm')).toHaveText('公司：凯维科技有限公司')
   await expect(page.getByTestId('holder-table').locator('tbody tr')).toHaveCount(4)
@@ -100,8 +93,8 @@ test('a plain member cannot add an equity holder; the form keeps its values', as
   await expect(page.getByTestId('holder-form-name').locator('input')).toHaveValue('王五')
 })
 
-test('a plain member cannot add a department', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/user/department/orgManage')
+test('a plain member cannot add a department', async ({ page, signedIn }) => {
+  await signedIn('pages/user/department/orgManage', asPlainMember)
   await expect(page.getByTestId('org-sector-name')).toHaveText(['技术部', '财务部', '销售部', '行政部'])
   await page.getByTestId('org-sector-add').click()
   const form = page.locator('.k-popup-form').filter({ hasText: '新增部门' })
@@ -113,8 +106,8 @@ test('a plain member cannot add a department', async ({ page }) => {
   await page.screenshot({ path: '/tmp/standin-refusal-department.png' })
 })
 
-test('a plain member cannot delete a position', async ({ page }) => {
-  await openAsPlainMember(page, 'pages/user/department/orgManage')
+test('a plain member cannot delete a position', async ({ page, signedIn }) => {
+  await signedIn('pages/user/department/orgManage', asPlainMember)
   const finance = page.getByTestId('org-sector').nth(1)
   await finance.locator('.van-collapse-item__title').click()
   const positions = finance.getByTestId('org-position-name')
