@@ -220,6 +220,9 @@ it('received messages through the store layer', async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 
+  // a tenth of the burst first, unmeasured, so that the figures are of warmed-up code as a
+  // member's session runs it (the floor, JSON.parse, needs no warming up)
+  await timedBurst({ messages: BURST.messages / 10, conversations: BURST.conversations / 10 })
   const small = await timedBurst(BURST, process.env.KEVRA_BENCH_IM_PROFILE)
   const large = await timedBurst(BIG_BURST)
 

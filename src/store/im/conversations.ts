@@ -74,9 +74,8 @@ function placeChanged(
   state.conversation.conversationInfoList = merged
 }
 
-/** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
-export function loadConversationList(state: ImState, types = LISTED_TYPES, lines = LISTED_LINES): void {
-  const list = zoq.getConversationList(types, lines)
+/** Decorates the infos after one batch look-up of their users and groups (placeholders for the unknown). */
+function decorateWithOneLookUp(list: readonly ConversationInfo[]): void {
   const userIds = new Set<string>()
   const groupIds = new Set<string>()
   for (const info of list) {
@@ -90,8 +89,14 @@ export function loadConversationList(state: ImState, types = LISTED_TYPES, lines
   const groups = new Map<string, GroupInfo>([...groupIds].map((id) => [id, new NullGroupInfo(id)]))
   if (userIds.size) for (const user of zoq.getUserInfos([...userIds])) users.set(user.uid, user)
   if (groupIds.size) for (const group of zoq.getGroupInfos([...groupIds])) groups.set(group.target, group)
+  for (const info of list) patchConversationInfo(info, users, groups)
+}
+
+/** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
+export function loadConversationList(state: ImState, types = LISTED_TYPES, lines = LISTED_LINES): void {
+  const list = zoq.getConversationList(types, lines)
+  decorateWithOneLookUp(list)
   for (const info of list) {
-    patchConversationInfo(info, users, groups)
     if (isOpen(state, info.conversation)) {
       state.conversation.currentConversationInfo = info
       patchCurrentConversationOnlineStatus(state)
@@ -156,27 +161,63 @@ export function refreshConversations(
 ): ConversationInfo[] {
   const list = toRaw(state.conversation.conversationInfoList)
   const index = entryIndex(list)
+  const entries = conversations.map((conversation) => {
+    const listed = index.get(conversationKey(conversation))
+    return listed && conversation.equal(listed.conversation) ? listed : undefined
+  })
+  const fresh = freshInfos(conversations, entries, keepTarget, list.length)
   const changed = new Set<ConversationInfo>()
-  const answers = conversations.map((conversation) => {
-    const key = conversationKey(conversation)
-    const listed = index.get(key)
-    const entry = listed && conversation.equal(listed.conversation) ? listed : undefined
-    const known = keepTarget ? targetOf(entry?.conversation ?? conversation)._target : undefined
-    const fresh = known
-      ? withTarget(zoq.getConversationInfo(conversation), known)
-      : getConversationInfo(conversation)
+  conversations.forEach((conversation, at) => {
+    const entry = entries[at]
+    const info = fresh[at]
     if (entry) {
-      Object.assign(reactive(entry), fresh)
+      Object.assign(reactive(entry), info)
       changed.add(entry)
-    } else if (add && listable(fresh)) {
-      index.set(key, fresh)
-      changed.add(fresh)
-    } else return fresh
-    if (isOpen(state, conversation)) state.conversation.currentConversationInfo = fresh
-    return fresh
+    } else if (add && listable(info)) {
+      index.set(conversationKey(conversation), info)
+      changed.add(info)
+    } else return
+    if (isOpen(state, conversation)) state.conversation.currentConversationInfo = info
   })
   if (changed.size) placeChanged(state, list, index, changed)
-  return answers
+  return fresh
+}
+
+// a batch touching more conversations than this, and a quarter of the list or more, asks the IM
+// client for its list once rather than for each
+const ONE_BY_ONE_LIMIT = 10
+const WHOLE_LIST_SHARE = 4
+
+/**
+ * The IM client's infos of the conversations, decorated: a listed entry's target is kept
+ * with `keepTarget`; the others are looked up in one batch when there are several.
+ */
+function freshInfos(
+  conversations: readonly Conversation[],
+  entries: readonly (ConversationInfo | undefined)[],
+  keepTarget: boolean,
+  listed: number,
+): ConversationInfo[] {
+  const many = conversations.length > ONE_BY_ONE_LIMIT
+  const whole =
+    many && conversations.length * WHOLE_LIST_SHARE >= listed
+      ? new Map(
+          zoq
+            .getConversationList(LISTED_TYPES, LISTED_LINES)
+            .map((info) => [conversationKey(info.conversation), info]),
+        )
+      : undefined
+  const undecorated: ConversationInfo[] = []
+  const infos = conversations.map((conversation, at) => {
+    const info = whole?.get(conversationKey(conversation)) ?? zoq.getConversationInfo(conversation)
+    const known = keepTarget ? targetOf(entries[at]?.conversation ?? conversation)._target : undefined
+    if (known) return withTarget(info, known)
+    undecorated.push(info)
+    return info
+  })
+  if (undecorated.length > 1) decorateWithOneLookUp(undecorated)
+  else undecorated.forEach((info) => patchConversationInfo(info))
+  return infos
 }
 
 /** Takes a conversation's entry off the list (the IM client keeps it unless told otherwise). */

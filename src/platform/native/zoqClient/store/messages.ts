@@ -32,7 +32,19 @@ export class MessageStore {
   private nextId = 1
 
   add(msg: NewMessage): StoredMessage {
-    const stored: StoredMessage = { ...msg, messageId: this.nextId++ }
+    // every record of one shape, field by field
+    const stored: StoredMessage = {
+      messageId: this.nextId++,
+      conversation: msg.conversation,
+      from: msg.from,
+      payload: msg.payload,
+      direction: msg.direction,
+      status: msg.status,
+      uid: msg.uid,
+      timestamp: msg.timestamp,
+      toUsers: msg.toUsers,
+      localExtra: msg.localExtra,
+    }
     this.index(stored)
     return stored
   }
