@@ -1,15 +1,14 @@
 import { nextTick, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 import { safeBack } from '@/utils/navigation'
 import { formDateText } from '@/utils/time'
 import { confirmDelete } from '../confirmDelete'
-import { exceedsBillAmount } from './amount'
+import { amountRefusal, exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
   firstIncompleteLine,
-  orderFormText,
+  orderDraft,
   pickBill,
   type BillGroup,
   type EntryLine,
@@ -133,7 +132,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
 
   function setPayMethod(tab: TabIndex, idx: number, value: number): void {
     const line = models[tab].businessItem[idx]
-    if (line) line.payMethod = value
+    if (line) line.payMethod = value === 1 ? 1 : 2
   }
 
   function discountInputChange(idx: number, value: string): void {
@@ -178,16 +177,19 @@ export function useEntryScreen(config: EntryScreenConfig) {
       toast(t('payment-order.payment-order.805x82', [incomplete]))
       return false
     }
-    const form = orderFormText(model, {
-      firmId: ERP_FIRM_ID,
-      memberId: ERP_MEMBER_ID,
+    const refusal = amountRefusal(model.businessItem)
+    if (refusal) {
+      toast(refusal)
+      return false
+    }
+    const order = orderDraft(model, {
       type: config.orderTypes[tab],
       kind: KINDS[tab],
       party: config.party,
       payTypeOf: payTypeName,
     })
     // the pipeline has shown why a request failed; the input stays for another try
-    await config.submit[tab]({ form }, { custom: { useFormData: true } })
+    await config.submit[tab](order)
     return true
   }
 
