@@ -1,9 +1,7 @@
-import { nextTick, reactive, ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
 import { safeBack } from '@/utils/navigation'
-import { formDateText } from '@/utils/time'
-import { confirmDelete } from '../confirmDelete'
 import { amountRefusal, exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
@@ -17,39 +15,37 @@ import {
 } from './entryLines'
 import { billGroupsOf, partyRowsOf, type PartyRow } from './entryRows'
 import { payTypeName } from './tables'
+import { useTwoTabs, type TabIndex } from './useTwoTabs'
 
 /** The state and operations of the two-tab ERP entry screen; the view only draws them. */
 
 const LEAVE_AFTER_MS = 1000
 const KINDS: readonly LineKind[] = ['bill', 'free']
 
-export type TabIndex = 0 | 1
+export type { TabIndex } from './useTwoTabs'
 
 function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
 }
 
 export function useEntryScreen(config: EntryScreenConfig) {
-  const inits = [config.businessItemInit, config.businessItemInit2]
-  const curTabIdx = ref<TabIndex>(0)
-  const models = reactive<[EntryModel, EntryModel]>([
-    { businessDate: '', businessItem: [] },
-    { businessDate: '', businessItem: [] },
-  ])
-  const businessDateTimeStamp = ref(Date.now())
+  const tabs = useTwoTabs<EntryModel, EntryLine>(
+    [
+      { businessDate: '', businessItem: [] },
+      { businessDate: '', businessItem: [] },
+    ],
+    (model) => model.businessItem,
+    [config.businessItemInit, config.businessItemInit2],
+  )
+  const { models, addLine } = tabs
   const billGroups = ref<BillGroup[]>([])
   const parties = ref<PartyRow[]>([])
-  const calendarShow = ref(false)
   const billNoShow = ref(false)
   const partyShow = ref(false)
   /** The line whose bill picker (tab 1) or counterparty picker (tab 2) is open. */
   const curSelected = { bill: -1, party: -1 }
   /** A submit runs or has succeeded: a further press sends nothing. */
   let submitting = false
-
-  function addLine(tab: TabIndex): void {
-    models[tab].businessItem.push(structuredClone({ ...inits[tab] }))
-  }
 
   async function load(): Promise<void> {
     addLine(0)
@@ -65,22 +61,6 @@ export function useEntryScreen(config: EntryScreenConfig) {
         () => undefined,
       ),
     ])
-  }
-
-  function onShown(): void {
-    businessDateTimeStamp.value = Date.now()
-  }
-
-  function showBusinessDate(): void {
-    calendarShow.value = true
-  }
-
-  function calendarConfirm(picked: number): void {
-    const model = models[curTabIdx.value]
-    model.businessDate = formDateText(picked)
-    model.businessDate_val = picked
-    businessDateTimeStamp.value = picked
-    calendarShow.value = false
   }
 
   function showBillNo(idx: number): void {
@@ -111,10 +91,6 @@ export function useEntryScreen(config: EntryScreenConfig) {
     const row = rowIdx === undefined ? undefined : parties.value[rowIdx]
     const line = models[1].businessItem[curSelected.party]
     if (row && line) line[config.party] = row.label
-  }
-
-  async function deleteLine(tab: TabIndex, idx: number): Promise<void> {
-    if ((await confirmDelete()) && idx > 0) models[tab].businessItem.splice(idx, 1)
   }
 
   /** Empties a field once the view has shown what was typed, so the emptied value wins. */
@@ -194,20 +170,12 @@ export function useEntryScreen(config: EntryScreenConfig) {
   }
 
   return {
-    curTabIdx,
-    models,
-    businessDateTimeStamp,
+    ...tabs,
     billGroups,
     parties,
-    calendarShow,
     billNoShow,
     partyShow,
     load,
-    onShown,
-    addLine,
-    deleteLine,
-    showBusinessDate,
-    calendarConfirm,
     showBillNo,
     billNoConfirm,
     showParty,
