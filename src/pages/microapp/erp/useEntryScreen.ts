@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import { safeBack } from '@/utils/navigation'
+import { safeBack } from '@/shell/navigation'
 import { amountRefusal, exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
