@@ -83,7 +83,8 @@ test('a Chinese ID card is read from both sides, attested, and shown verified on
   await snap(page, 'authentication-form')
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/member/attestation'))
-  await submit(page)
+  // a double tap sends one attestation
+  await page.getByTestId('auth-submit').dblclick()
   // the session token travels with the seven fields
   const { token, ...body } = (await sent).postDataJSON() as Record<string, unknown>
   expect(token).toEqual(expect.any(String))
@@ -98,7 +99,10 @@ test('a Chinese ID card is read from both sides, attested, and shown verified on
   })
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTE)
+  // still on the page for a moment: a further tap sends nothing either
+  await submit(page)
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
+  expect(attestations()).toBe(1)
 
   await visit(page)
   const rows = page.getByTestId('auth-summary-row')

@@ -86,8 +86,10 @@ test('adding a holder posts the whole form and returns to the reloaded list', as
   await expect(page.getByTestId('holder-form-num')).toContainText('股权(%)')
   await snap(page, 'equity-holder-form')
 
+  const operations = countRequests(page, '/api/firm/stockoperate')
   const sent = operation(page)
-  await page.getByTestId('holder-form-submit').click()
+  // a double tap adds the holder once
+  await page.getByTestId('holder-form-submit').dblclick()
   const { type, data } = body(await sent)
   expect(type).toBe('add')
   expect(data).toMatchObject({
@@ -107,6 +109,7 @@ test('adding a holder posts the whole form and returns to the reloaded list', as
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await expect(holderNames(page)).toHaveText(['王小明', '李娜', '张伟', '赵敏', 'A&B=C'])
   expect(lists()).toBe(1)
+  expect(operations()).toBe(1)
 
   // the name holding "&" and "=" reaches the form whole
   await rowOf(page, 'A&B=C').getByTestId('holder-edit').click()

@@ -2,6 +2,7 @@ import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
 import { safeBack } from '@/shell/navigation'
+import { submitGuard } from '@/shell/form/submitGuard'
 import { amountRefusal, exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
@@ -45,7 +46,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
   /** The line whose bill picker (tab 1) or counterparty picker (tab 2) is open. */
   const curSelected = { bill: -1, party: -1 }
   /** A submit runs or has succeeded: a further press sends nothing. */
-  let submitting = false
+  const guard = submitGuard()
 
   async function load(): Promise<void> {
     addLine(0)
@@ -129,13 +130,8 @@ export function useEntryScreen(config: EntryScreenConfig) {
 
   /** Checks and sends the tab's order; `validate` runs the tab's form rules and rejects when they fail. */
   async function submit(tab: TabIndex, validate: () => Promise<unknown>): Promise<void> {
-    if (submitting) return
-    submitting = true
-    const sent = await checkAndSend(tab, validate).catch(() => false)
-    if (!sent) {
-      submitting = false
-      return
-    }
+    const sent = await guard.run(() => checkAndSend(tab, validate))
+    if (!sent) return
     toast(t('user.authentication.75ctw6'))
     setTimeout(safeBack, LEAVE_AFTER_MS)
   }
