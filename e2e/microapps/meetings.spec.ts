@@ -93,13 +93,34 @@ test('scheduling needs a time that is not past, and sends nothing', async ({ pag
   await top.getByTestId('meeting-confirm').click()
   await expect(top.getByTestId('field-appoint-time')).toContainText('请选择预约时间')
 
-  // the picker opens on the moment the form was opened, which is past by now
+  // the picker opens on the next full minute, which its own check accepts at once
   await top.getByTestId('field-appoint-time').click()
   const sheet = page.getByTestId('datetime-sheet')
   await expect(sheet).toBeVisible()
+  const opened = Date.now()
   await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '预约时间不能早于当前时间')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  const first = await top.getByTestId('field-appoint-time').locator('input').inputValue()
+  expect(first).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:00$/)
+  const firstAt = new Date(first.replace(' ', 'T').replace(/\//g, '-')).getTime()
+  expect(firstAt).toBeGreaterThan(opened)
+  expect(firstAt - opened).toBeLessThanOrEqual(60_000)
+
+  // an hour already gone today is refused, and the picker stays
+  await top.getByTestId('field-appoint-time').click()
   await expect(sheet).toBeVisible()
+  const hour = new Date(firstAt).getHours()
+  if (hour > 0) {
+    await sheet
+      .getByTestId('sheet-time')
+      .locator('.van-picker-column')
+      .first()
+      .getByText(String(hour - 1).padStart(2, '0'), { exact: true })
+      .click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '预约时间不能早于当前时间')).toBeVisible()
+    await expect(sheet).toBeVisible()
+  }
 
   const nextYear = String(new Date().getFullYear() + 1)
   await sheet

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  nextFullMinute,
   appointTimeText,
   attendeeText,
   formSetup,
@@ -99,5 +100,17 @@ describe('selectAttendees', () => {
 
   it('keeps the earlier line when the answer names nobody', () => {
     expect(pickWith({ data: [] }).chosen).not.toHaveBeenCalled()
+  })
+})
+
+describe('nextFullMinute', () => {
+  const at = (text: string) => new Date(text).getTime()
+  it.each([
+    ['2026-12-28T10:15:42.500', '2026-12-28T10:16:00'],
+    // on the minute itself: that moment is already past once the picker shows
+    ['2026-12-28T10:15:00', '2026-12-28T10:16:00'],
+    ['2026-12-31T23:59:59.999', '2027-01-01T00:00:00'],
+  ])('%s opens at %s', (now, opened) => {
+    expect(nextFullMinute(at(now))).toBe(at(opened))
   })
 })

@@ -30,6 +30,13 @@ export function formSetup(action: string | undefined): FormSetup {
   return { titleKey: null, buttonKey: null, rules: {}, appoint: false }
 }
 
+const MINUTE_MS = 60_000
+
+/** The first full minute after `ms`: a picker opening there is not already past when confirmed. */
+export function nextFullMinute(ms: number): number {
+  return (Math.floor(ms / MINUTE_MS) + 1) * MINUTE_MS
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY/MM/DD HH:MM:SS" in local time. */
