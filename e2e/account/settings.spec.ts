@@ -220,10 +220,10 @@ test('a picked currency, confirmed, is stored and the modal leads back to settin
 
   await adv.getByTestId('adv-set-pick').click()
   const picker = page.locator('.van-picker')
-  await expect(picker.getByText('新台币 TWD')).toBeVisible()
+  await expect(picker.getByText('新台币 TW')).toBeVisible()
   await snap(page, 'settings-currency-picker-zh')
-  await picker.getByText('新台币 TWD').click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('新台币 TWD')
+  await picker.getByText('新台币 TW').click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('新台币 TW')
   await picker.locator('.van-picker__confirm').click()
   await expect(adv.getByTestId('adv-set-pick').locator('input')).toHaveValue('TW')
 

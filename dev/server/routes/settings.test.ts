@@ -36,6 +36,14 @@ describe('settings stand-in', () => {
     expect((await ask(1010)).data).toBeNull()
   })
 
+  it('names each listed currency by the code it saves', async () => {
+    const list = await post('/api/config/CurrencySelect', { token })
+    const entries = list.data as { cateName: string; currency: string }[]
+    expect(entries.length).toBeGreaterThan(0)
+    // the picker shows the name; the form, the saved record and the confirmation show the code
+    for (const { cateName, currency } of entries) expect(cateName.split(' ').at(-1)).toBe(currency)
+  })
+
   it('stores a listed currency as the member default and refuses one off the list', async () => {
     const list = await post('/api/config/CurrencySelect', { token })
     expect(list.data).toEqual(expect.arrayContaining([expect.objectContaining({ currency: 'TW' })]))
