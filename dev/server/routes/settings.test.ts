@@ -38,7 +38,7 @@ describe('settings stand-in', () => {
 
   it('names each listed currency by the code it saves', async () => {
     const list = await post('/api/config/CurrencySelect', { token })
-    const entries = list.data as { cateName: string; currency: string }[]
+    const entries = list.data as unknown as { cateName: string; currency: string }[]
     expect(entries.length).toBeGreaterThan(0)
     // the picker shows the name; the form, the saved record and the confirmation show the code
     for (const { cateName, currency } of entries) expect(cateName.split(' ').at(-1)).toBe(currency)
