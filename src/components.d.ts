@@ -26,7 +26,6 @@ declare module 'vue' {
     KInfoCard2: typeof import('./components/k-infoCard2/k-infoCard2.vue')['default']
     KJobPicker: typeof import('./components/k-jobPicker/k-jobPicker.vue')['default']
     KPopupInput: typeof import('./components/k-popupInput/k-popupInput.vue')['default']
-    KPopupInputMulti: typeof import('./components/k-popupInputMulti/k-popupInputMulti.vue')['default']
     KPwdInput: typeof import('./components/k-pwdInput/k-pwdInput.vue')['default']
     KQrcode: typeof import('./components/k-qrcode/k-qrcode.vue')['default']
     KSexPicker: typeof import('./components/k-sexPicker/k-sexPicker.vue')['default']
