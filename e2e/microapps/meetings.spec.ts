@@ -93,7 +93,10 @@ test('scheduling needs a time that is not past, and sends nothing', async ({ pag
   await top.getByTestId('meeting-confirm').click()
   await expect(top.getByTestId('field-appoint-time')).toContainText('请选择预约时间')
 
-  // the picker opens on the next full minute, which its own check accepts at once
+  // the picker opens on the next full minute, which its own check accepts at once;
+  // a minute turning between opening and confirming would make that minute past, so
+  // this step starts well inside a minute
+  await expect.poll(() => new Date().getSeconds(), { timeout: 15_000 }).toBeLessThan(50)
   await top.getByTestId('field-appoint-time').click()
   const sheet = page.getByTestId('datetime-sheet')
   await expect(sheet).toBeVisible()

@@ -16,6 +16,7 @@ import { returnResult, safeBack } from '@/shell/navigation'
 import { delayFn } from '@/utils/text'
 import { toastText } from '@/shell/feedback'
 import { defaultModel, type CompanyModel } from './static'
+import { submitGuard } from '@/shell/form/submitGuard'
 
 /** The company form's model and its steps: loading, licence recognition, the body and submitting. */
 
@@ -64,7 +65,7 @@ export function useCompanyForm(channel: EventChannel) {
   const services = ref<PickableService[]>([])
   /** Set once a submission succeeded: the page is leaving, nothing more may be sent. */
   const done = ref(false)
-  let sending = false
+  const guard = submitGuard()
 
   async function loadCompany(firmId: unknown): Promise<void> {
     let reply
@@ -135,23 +136,24 @@ export function useCompanyForm(channel: EventChannel) {
   }
 
   /** Sends the validated form; a second tap while one is on its way, or after success, sends nothing. */
-  async function submit(): Promise<void> {
-    if (sending || done.value) return
-    sending = true
+  function submit(): Promise<boolean> {
+    return guard.run(send)
+  }
+
+  async function send(): Promise<boolean> {
     const body = formBody(model)
     let reply
     try {
       reply = await (mode.value === 'add' ? company_add(body) : company_edit(body))
     } catch {
-      return // the pipeline has said why; the form stays open
-    } finally {
-      sending = false
+      return false // the pipeline has said why; the form stays open
     }
-    if (reply.code !== 0) return
+    if (reply.code !== 0) return false
     done.value = true
     toastWithMask(t('company.companyadd.gt941x'))
     if (mode.value === 'add') await afterAdd()
     else delayFn(() => returnResult(channel, reply))
+    return true
   }
 
   return { model, mode, services, done, load, recognise, submit }
