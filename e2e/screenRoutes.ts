@@ -73,7 +73,6 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/user/services/addCashAccount': {},
   'pages/user/services/myStatement': {},
   'pages/user/yingxiao/index': {},
-  'pages/user/yingxiao/apply': {},
   'pages/user/yingxiao/myinvite': {},
   'pages/user/yingxiao/myteam': {},
   'pages/user/myWorkLife': {},
@@ -145,4 +144,6 @@ export const sweptRoutes: Record<string, SweptRoute> = {
 export const leftOut: Record<string, string> = {
   'pages/voip/Single': 'needs a call in progress with another member (single-calls.spec)',
   'pages/voip/Multi': 'needs a group call in progress with other members (group-calls.spec)',
+  'pages/user/yingxiao/apply':
+    'the demo member is a distributor already, so the form forwards to the marketing centre; a member without a record fills it in (marketing.spec)',
 }

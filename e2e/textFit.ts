@@ -117,6 +117,17 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       range.detach()
       return { lines, broken }
     }
+    /** Whether a text inside `el` reaches below `bottom` (its padding or a bar below may). */
+    const textBelow = (el: HTMLElement, bottom: number) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+        if (!(node as Text).data.trim()) continue
+        range.selectNodeContents(node)
+        if ([...range.getClientRects()].some((r) => r.height > 0 && r.bottom > bottom + 1)) return true
+      }
+      return false
+    }
     const texts: { el: HTMLElement; lines: Box[]; pinned: boolean; text: string }[] = []
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       if (!visible(el)) continue
@@ -150,12 +161,10 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       if (holdsText && !sideways && (box.right > window.innerWidth + 1 || box.left < -1)) {
         found.push({ what: describe(el), text, how: 'out of the screen' })
       }
-      const clips = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1
-      if (clips && (holdsText || el.querySelector('*') !== null) && el.textContent?.trim()) {
-        // a scrolling body is fine; only boxes that hide what sticks out clip
-        if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
-          found.push({ what: describe(el), text: el.textContent.trim().slice(0, 40), how: 'clipped below' })
-        }
+      // a scrolling body is fine; only boxes that hide what sticks out clip
+      const hidesBelow = style.overflowY === 'hidden' || style.overflowY === 'clip'
+      if (hidesBelow && el.scrollHeight > el.clientHeight + 1 && textBelow(el, box.bottom)) {
+        found.push({ what: describe(el), text: el.textContent!.trim().slice(0, 40), how: 'clipped below' })
       }
       if (!holdsText) continue
       const lines: Box[] = []
