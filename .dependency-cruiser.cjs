@@ -45,6 +45,15 @@ module.exports = {
       to: { path: ['^src/(store|pages|components|app)/', '^src/pages\\.ts$', '^src/utils/navigation\\.ts$'] },
     },
     {
+      name: 'http-pipeline-knows-no-callers',
+      severity: 'error',
+      comment:
+        'The request pipeline (src/service/http) sits under the endpoint functions; it reads the session ' +
+        'token and catalogue texts through the root handed to it at start-up, never from the store or a screen.',
+      from: { path: '^src/service/http/' },
+      to: { path: ['^src/(store|pages|components|app)/', '^src/service/(zoq|net)/', '^src/pages\\.ts$'] },
+    },
+    {
       name: 'pages-reach-native-through-platform',
       severity: 'error',
       comment:

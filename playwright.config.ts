@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { standInPort } from './build/ports.ts'
 import { galleryPort, galleryUrl } from './e2e/gallery/galleryPort.ts'
-import { specGroups } from './e2e/groups.ts'
+import { specGroups } from './build/e2eGroups.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

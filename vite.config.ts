@@ -9,6 +9,7 @@ import { standInPort } from './build/ports.ts'
 import { preloadEntryPage } from './build/entryPreload.ts'
 import { webViewBridge } from './build/webViewBridge.ts'
 import { pdfViewerLibrary } from './build/pdfViewer.ts'
+import { quietProxyLogger } from './build/quietProxyLogger.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
 
@@ -37,6 +38,7 @@ const proxy = {
 }
 
 export default defineConfig({
+  customLogger: quietProxyLogger(),
   define: {
     __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,

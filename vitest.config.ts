@@ -18,7 +18,7 @@ export default mergeConfig(
             include: ['src/**/*.test.ts'],
             setupFiles: [
               'src/locale/testSetup.ts',
-              'src/config/request/testSetup.ts',
+              'src/service/http/testSetup.ts',
               'src/platform/services/feedbackTestSetup.ts',
             ],
             server: { deps: { inline: ['vant'] } },

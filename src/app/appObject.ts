@@ -1,7 +1,7 @@
 import { start } from '@/hook/boot'
 import { runningOverlay } from '@/devTools'
 import { useRootStore } from '@/store'
-import { afterImStart } from './im'
+import { afterImStart, connectStoredSession } from './im'
 
 /** What the page framework hands the launch hook. */
 export interface LaunchOptions {
@@ -29,6 +29,8 @@ export const App: AppObject = {
     start(App)
     // the IM fields and the push id wait for the IM side, which starts after the first page
     afterImStart((im) => im.imLaunchStep(App))
+    // a start with a stored session connects, whatever page opens first
+    connectStoredSession()
     runningOverlay()?.logReport(`appOnLaunch>${JSON.stringify(options)}`)
   },
   onShow() {

@@ -2,4 +2,4 @@
 // modules load with the start, so nothing here imports the IM client itself).
 export { installImPlugin } from './install'
 export { afterImStart, startIm, withIm, type ImSide } from './ready'
-export { connectIm } from './connect'
+export { connectIm, connectStoredSession } from './connect'

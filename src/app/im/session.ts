@@ -3,6 +3,7 @@ import { LOGIN_PAGE, useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import type { DisConnectImOptions } from '@/store/imTeardown'
 import zoq from '@/service/zoq/client/zoq'
+import { forgetImConnect } from './connectedSession'
 
 export type { DisConnectImOptions }
 
@@ -12,6 +13,7 @@ export type { DisConnectImOptions }
  * then calls back.
  */
 export async function disConnectIm(options: DisConnectImOptions = {}): Promise<void> {
+  forgetImConnect()
   await zoq.disconnect(true, false)
   imStoreHelper(useRootStore())._reset(() => {
     if (options.isToLogin) redirectTo(LOGIN_PAGE, undefined, 'reLaunch')

@@ -15,6 +15,7 @@ import { disConnectIm } from './session'
 export { zoq, avengineKit, disConnectIm }
 export { go2Talk } from './go2Talk'
 export { imLaunchStep } from './launch'
+export { rememberOpenChat, reopenRestoredChat } from './reopenChat'
 
 /**
  * The IM start-up plug-in's steps after its page globals, in their order: the IM

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { captureLog, scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { DEVTOOLS_KEY } from '@/devTools'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/pageStack'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { openProfile, useOrgBrowser } from './orgBrowser'
 

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import type { DefaultImagesData } from '@/service/net/apiService'
 import type { RootStore } from '@/store'
 import { DEFAULT_IMG_KEY } from '@/utils/image'

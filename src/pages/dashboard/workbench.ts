@@ -1,5 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import type {
   AppItem,
   BannerItem,

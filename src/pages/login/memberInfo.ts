@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { t } from '@/locale'
 import { useRootStore } from '@/store'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { userInfoConfig, type MemberInfoData } from '@/service/net/apiService'
 import { initUserDb } from '@/service/db/initUserDb'
 

@@ -1,6 +1,6 @@
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { beforeEach, expect, it } from 'vitest'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { registerMember } from './registration'
 import { emptyLoginForm } from './loginForm'

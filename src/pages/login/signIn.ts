@@ -1,5 +1,5 @@
 import { useRootStore } from '@/store'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { toLogin, type LoginData } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { connectIm } from '@/app/im'

@@ -10,7 +10,7 @@ import { i18n, t } from '@/locale'
 import { createFontSizeMixin } from '@/app/fontSize'
 import { useRootStore } from '@/store'
 import zoq from '@/service/zoq/client/zoq'
-import { setupRequest } from '@/config/request'
+import { setupRequest } from '@/service/http'
 
 /* eslint-disable vue/one-component-per-file -- small stand-ins of two shared components, for tests */
 

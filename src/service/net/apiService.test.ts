@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
-import { captureLog, scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { captureLog, scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import {
   ERP_ACCESS_TOKEN,
   ERP_BASE_API,
   ERP_FIRM_ID,
   ERP_MEMBER_ID,
   MAP_BASE_API,
-} from '@/config/request/settings'
-import type { RequestOptions } from '@/config/request'
+} from '@/config/settings'
+import type { RequestOptions } from '@/service/http'
 import * as api from './apiService'
 
 let net: ScriptedTransport

@@ -1,5 +1,5 @@
-import { requestClient, type ApiReply, type RequestData, type RequestOptions } from '@/config/request'
-import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/request/settings'
+import { requestClient, type ApiReply, type RequestData, type RequestOptions } from '@/service/http'
+import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/settings'
 
 /**
  * Builders of endpoint functions: each fixes the method, the address and the

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_BASE_API } from '@/config'
 import { platform } from '@/platform'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { uploadFile, uploadFile_ali, upload_file_server } from './upload'
 
 let net: ScriptedTransport

@@ -1,6 +1,6 @@
 import { platform, type PlatformError, type UploadArgs, type UploadResult } from '@/platform'
 import { APP_BASE_API } from '@/config'
-import { requestClient, type ApiReply, type CustomFlags, type RequestData } from '@/config/request'
+import { requestClient, type ApiReply, type CustomFlags, type RequestData } from '@/service/http'
 
 /** File uploads: one through the request pipeline, two straight to the upload endpoint. */
 

@@ -1,4 +1,4 @@
-import { MAP_BASE_API } from '@/config/request/settings'
+import { MAP_BASE_API } from '@/config/settings'
 import { get, post } from './call'
 import type { AppItem, DecorationData, MicroappGroups, MicroappItem, NoticePageData } from './types'
 

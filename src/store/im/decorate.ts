@@ -12,6 +12,7 @@ import {
 import type { Message } from '@/service/zoq/messages/message'
 import { MessageContentType } from '@/service/zoq/messages/messageContentType'
 import { dateFormat, timeFormat } from '@/utils/time'
+import { patchAddedMemberNames } from './noticeNames'
 import type { ImState } from './state'
 
 /** A target record with its display name. */
@@ -106,7 +107,10 @@ function sender(message: Message, users?: Map<string, UserInfo>): UserInfo & { _
   return zoq.getUserInfo(message.from, false, type === ConversationType.Group ? target : '')
 }
 
-/** Adds `_from`, `_showTime` and `_timeStr` (and decorates a forwarded record's messages). */
+/**
+ * Adds `_from`, `_showTime` and `_timeStr`, a members-added notice's names (and decorates
+ * a forwarded record's messages).
+ */
 export function patchMessage(
   message: Message,
   previousTimestamp = 0,
@@ -121,6 +125,7 @@ export function patchMessage(
   const timestamp = numberValue(message.timestamp)
   if (previousTimestamp > 0 && timestamp - previousTimestamp > SHOW_TIME_GAP_MS) message._showTime = true
   message._timeStr = timeFormat(timestamp)
+  patchAddedMemberNames(message)
   patchCompositeMessageContent(message.messageContent)
   return message
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { setupRequest } from '@/config/request'
-import { ERP_ACCESS_TOKEN, MAP_KEY } from '@/config/request/settings'
+import { setupRequest } from '@/service/http'
+import { ERP_ACCESS_TOKEN, MAP_KEY } from '@/config/settings'
 import {
   idCardOcr,
   payOrderCompanyList,

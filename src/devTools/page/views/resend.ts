@@ -1,4 +1,4 @@
-import { requestClient } from '@/config/request'
+import { requestClient } from '@/service/http'
 import { isRecord } from '@/utils/isRecord'
 import { REDACTED } from '../../core/redact'
 import type { NetworkRecord } from '../../core/proxy/request'

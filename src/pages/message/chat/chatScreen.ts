@@ -72,6 +72,8 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   function rendered(): void {
     const open = module.currentConversationInfo
     if (!open) return
+    // a chat reopened by a reload gets its conversation after the page has loaded
+    if (!info.value) load()
     if (module.shouldAutoScrollToBottom) requestScrollToBottom()
     if (open.unreadCount.unread > 0) clearUnread()
     info.value = open

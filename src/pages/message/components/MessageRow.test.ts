@@ -23,7 +23,7 @@ function message(content: MessageContent, direction = 1, timestamp = 1_000_000):
 }
 
 const row = (m: Message, previous?: Message) =>
-  mount(MessageRow, { props: { message: m, previous, target: 'u2', selfPortrait: 'http://x/self.png' } })
+  mount(MessageRow, { props: { message: m, previous, selfPortrait: 'http://x/self.png' } })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

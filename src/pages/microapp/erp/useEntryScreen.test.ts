@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { platform } from '@/platform'
 import { paymentOrderScreen } from '../payment-order/entry'
 import { useEntryScreen } from './useEntryScreen'

@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/request/settings'
+import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 import { safeBack } from '@/utils/navigation'
 import { formDateText } from '@/utils/time'
 import { confirmDelete } from '../confirmDelete'

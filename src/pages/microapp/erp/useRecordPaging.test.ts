@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { payOrderRecord } from '@/service/net/erp'
 import { payTimeText, useRecordPaging } from './useRecordPaging'
 

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { platform } from '@/platform'
 import { purchaseOrderScreen } from '../purchase-order/entry'
 import { ITEM_PICKER_PAGE, useOrderScreen } from './useOrderScreen'

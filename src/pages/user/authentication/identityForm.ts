@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { wantsBack, wantsFront, type DocumentType } from './documentTypes'
 
 export type Side = 'front' | 'back'

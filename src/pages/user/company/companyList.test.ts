@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { scriptTransport, type ScriptedTransport } from '@/config/request/testing'
+import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import type { Firm } from '@/service/net/firmTypes'

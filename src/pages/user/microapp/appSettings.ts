@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import type { Endpoint, MicroappItem } from '@/service/net/apiService'
 import { isRecord } from '@/utils/isRecord'
 

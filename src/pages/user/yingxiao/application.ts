@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { isRecord } from '@/utils/isRecord'
 
 /** The distributor application: its checks, the states of an application and the conditions. */

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { isRecord } from '@/utils/isRecord'
 
 /** The invitation poster: what the server is asked to draw, and where its picture is. */

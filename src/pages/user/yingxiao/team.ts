@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
-import type { ApiReply } from '@/config/request'
+import type { ApiReply } from '@/service/http'
 import { isRecord } from '@/utils/isRecord'
 
 /** The distributor's team: its level tabs, its rows and what a page of the list brings. */

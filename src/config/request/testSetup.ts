@@ -1,4 +1,0 @@
-import { requestClient } from '../request'
-
-// Tests meet the request client loaded, as the app does from its first request on.
-await requestClient()
