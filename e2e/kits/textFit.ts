@@ -83,7 +83,10 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
       const chars = [...text]
       let shown = 0
-      while (shown < chars.length && canvas.measureText(chars.slice(0, shown + 1).join('') + '…').width <= room) {
+      while (
+        shown < chars.length &&
+        canvas.measureText(chars.slice(0, shown + 1).join('') + '…').width <= room
+      ) {
         shown += 1
       }
       return shown
@@ -139,7 +142,13 @@ export function cutTexts(page: Page): Promise<CutText[]> {
         if (!el.placeholder || el.value) continue
         const drawn = getComputedStyle(el, '::placeholder')
         canvas.font = `${drawn.fontWeight} ${drawn.fontSize} ${drawn.fontFamily}`
-        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        const width = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        // a text area's placeholder wraps onto the lines its height holds
+        const lineHeight = parseFloat(drawn.lineHeight) || parseFloat(drawn.fontSize) * 1.2
+        const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+        const lines =
+          el instanceof HTMLTextAreaElement ? Math.max(1, Math.floor((inner + 1) / lineHeight)) : 1
+        const room = width * lines
         if (canvas.measureText(el.placeholder).width > room + 1) {
           found.push({ what: describe(el), text: el.placeholder, how: 'placeholder wider than its input' })
         }
@@ -153,7 +162,11 @@ export function cutTexts(page: Page): Promise<CutText[]> {
         const ellipsis = style.textOverflow === 'ellipsis'
         const shortens = ellipsis && el.closest('[data-shorten]') !== null
         if (!shortens) {
-          found.push({ what: describe(el), text, how: ellipsis ? 'cut by an ellipsis' : 'wider than its box' })
+          found.push({
+            what: describe(el),
+            text,
+            how: ellipsis ? 'cut by an ellipsis' : 'wider than its box',
+          })
         } else if (charsShown(el, text) < Math.min(KEEPS, [...text].length)) {
           found.push({ what: describe(el), text, how: `shortened below ${KEEPS} characters` })
         }

@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { memberRecord, seedSession, signInDemo } from './session'
+import { memberRecord, seedSession, signInDemo } from '../kits/session'
+import { enableTestScript, topPage } from '../kits/app'
+import { cutTexts } from '../kits/textFit'
 import { leftOut, routeTablePaths, sweptRoutes } from './screenRoutes'
-import { cutTexts } from './textFit'
 
 /**
  * Every screen of the route table, signed in as the demo member with the seeded data,
@@ -54,7 +55,9 @@ function requestsInFlight(page: Page): () => number {
 async function settle(page: Page, inFlight: () => number): Promise<void> {
   await expect
     .poll(async () => {
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
       return inFlight()
     })
     .toBe(0)
@@ -94,9 +97,7 @@ for (const language of LANGUAGES) {
       await page.request.post('/dev-api/__reset')
       const session = await signInDemo(page.request)
       await seedSession(page, session, await memberRecord(page.request, session))
-      await page.addInitScript(() => {
-        ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-      })
+      await enableTestScript(page)
       await page.goto('/')
       await page.waitForFunction(() => (window as unknown as Hooked).__kevra?.store !== undefined)
       await page.evaluate((code) => (window as unknown as Hooked).__kevra.store.changeLocale(code), language)
@@ -118,18 +119,20 @@ for (const language of LANGUAGES) {
           (url) => (window as unknown as Hooked).__kevra.reLaunch(url),
           urlOf(how.from ?? route, how.query),
         )
-        await expect(page.locator('[data-top]')).toHaveAttribute('data-route', how.from ?? route)
+        await expect(topPage(page)).toHaveAttribute('data-route', how.from ?? route)
         await settle(page, inFlight)
         if (how.open) {
           await how.open(page)
-          await expect(page.locator('[data-top]')).toHaveAttribute('data-route', route)
+          await expect(topPage(page)).toHaveAttribute('data-route', route)
         }
         try {
           for (const level of LEVELS) {
             await setLevel(page, level)
             await settle(page, inFlight)
             if (SHOTS) {
-              await page.screenshot({ path: `${SHOTS}/${language}-${level}-${route.replaceAll('/', '_')}.png` })
+              await page.screenshot({
+                path: `${SHOTS}/${language}-${level}-${route.replaceAll('/', '_')}.png`,
+              })
             }
             expect.soft(await cutTexts(page), `${route} in ${language} at ${level}`).toEqual([])
           }

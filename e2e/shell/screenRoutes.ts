@@ -25,7 +25,10 @@ const GROUP = 'g-kevra-all'
 
 async function openGroupChat(page: Page): Promise<void> {
   await row(page, 'conversation-row', GROUP).click()
-  await page.locator('[data-top][data-route="pages/message/talk"] [data-testid="message-row"]').first().waitFor()
+  await page
+    .locator('[data-top][data-route="pages/message/talk"] [data-testid="message-row"]')
+    .first()
+    .waitFor()
 }
 
 async function openGroupInfo(page: Page): Promise<void> {
@@ -119,7 +122,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/user/company/companyCard': {},
   'pages/contact/addFriend': {},
   'pages/contact/newFriends': {},
-  'pages/contact/friendInfoDetail': { query: { userid: '10002' } },
+  'pages/contact/friendInfoDetail': { query: { user: '{"uid":"10002"}', from: 'contact' } },
   'pages/message/talkInfoDetail': { from: 'pages/message/message', open: openGroupInfo },
   'pages/notify/talkInfoDetail': {},
   'pages/user/company/companyManage': {},
