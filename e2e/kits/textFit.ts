@@ -193,6 +193,10 @@ export function cutTexts(page: Page): Promise<CutText[]> {
           found.push({ what: describe(el), text, how: `broken inside a word: ${measured.broken}` })
         }
         for (const line of measured.lines) {
+          // a bar pinned to the screen cannot be scrolled to what it holds below the screen
+          if (around.pinned && line.bottom > window.innerHeight + 1) {
+            found.push({ what: describe(el), text, how: 'below the screen in a pinned bar' })
+          }
           const seen = meet(around.clip, line)
           if (empty(seen)) continue
           const drawn = meet(own, line)
