@@ -97,7 +97,8 @@ for (const language of LANGUAGES) {
       await page.request.post('/dev-api/__reset')
       const session = await signInDemo(page.request)
       await seedSession(page, session, await memberRecord(page.request, session))
-      await enableTestScript(page)
+      // location granted, so the screens that ask for it draw their content, not the question
+      await enableTestScript(page, { permissions: { 'android.permission.ACCESS_FINE_LOCATION': 1 } })
       await page.goto('/')
       await page.waitForFunction(() => (window as unknown as Hooked).__kevra?.store !== undefined)
       await page.evaluate((code) => (window as unknown as Hooked).__kevra.store.changeLocale(code), language)

@@ -35,6 +35,8 @@ function rowWidth(input: HTMLElement): number {
 function fitInput(input: HTMLInputElement): void {
   input.style.minWidth = ''
   input.style.removeProperty(PLACEHOLDER_SIZE)
+  // a filled input that is never typed into does not show its placeholder
+  if ((input.disabled || input.readOnly) && input.value) return
   const style = getComputedStyle(input)
   const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight)
   const drawn = getComputedStyle(input, '::placeholder')
