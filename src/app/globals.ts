@@ -1,8 +1,8 @@
 import type { App } from 'vue'
 import type { RootStore } from '@/store'
 import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, checkEnv } from '@/config'
-import { utils } from '@/utils'
-import { permission } from '@/utils/permission'
+import { utils } from '@/app/utils'
+import { permission } from '@/app/permission'
 import { regex } from '@/utils/regex'
 import { eCode } from '@/utils/eCode'
 
