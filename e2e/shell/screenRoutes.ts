@@ -37,6 +37,13 @@ async function openGroupInfo(page: Page): Promise<void> {
   await page.locator('[data-top][data-route="pages/message/talkInfoDetail"]').waitFor()
 }
 
+async function openCurrencySetting(page: Page): Promise<void> {
+  await page.locator('[data-top] [data-testid="setting-currency"]').click()
+  await page
+    .locator('[data-top][data-route="pages/user/setting/advSet"] [data-testid="adv-set-pick"]')
+    .waitFor()
+}
+
 /**
  * The routes the sweep opens signed in as the demo member, each with the query
  * that makes it draw the seeded sample data rather than an empty form.
@@ -83,7 +90,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/user/helpCenter': {},
   'pages/user/setting/setting_font': {},
   'pages/user/setting/setting_lang': {},
-  'pages/user/setting/advSet': {},
+  'pages/user/setting/advSet': { from: 'pages/user/setting/setting', open: openCurrencySetting },
   'pages/user/userInfo': {},
   'pages/user/department/orgManage': {},
   'pages/user/department/positionManage': {},
