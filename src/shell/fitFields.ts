@@ -7,8 +7,9 @@ import './fitFields.css'
  * may wrap, so a field whose placeholder does not fit beside its label puts its
  * input on the line below instead of cutting the placeholder; a placeholder longer
  * than a whole row is drawn a little smaller; a label is never narrower than its
- * longest word. Measured on mount and on each update, so a change of language or
- * font level measures again; typing changes nothing, so the layout holds still.
+ * longest word. Measured on mount, on each update and when fields are added, so a
+ * change of language or font level measures again; typing changes nothing, so the
+ * layout holds still.
  */
 
 const FITS = 'fit-fields'
@@ -54,7 +55,21 @@ function fit(root: HTMLElement): void {
   for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) fitInput(input)
 }
 
+// fields that come later (a line added to a form) are measured as they come
+const watchers = new WeakMap<HTMLElement, MutationObserver>()
+
 export const vFitFields: Directive<HTMLElement> = {
-  mounted: fit,
+  mounted(root) {
+    fit(root)
+    const watcher = new MutationObserver((changes) => {
+      if (changes.some((c) => [...c.addedNodes].some((n) => n instanceof HTMLElement))) fit(root)
+    })
+    watcher.observe(root, { childList: true, subtree: true })
+    watchers.set(root, watcher)
+  },
   updated: fit,
+  unmounted(root) {
+    watchers.get(root)?.disconnect()
+    watchers.delete(root)
+  },
 }
