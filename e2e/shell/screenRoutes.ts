@@ -37,6 +37,15 @@ async function openGroupInfo(page: Page): Promise<void> {
   await page.locator('[data-top][data-route="pages/message/talkInfoDetail"]').waitFor()
 }
 
+/** The friends pick-list as the group's information opens it to invite more. */
+async function openFriendsPick(page: Page): Promise<void> {
+  await openGroupInfo(page)
+  await page.locator('[data-top] [data-testid="chat-info-add"]').click()
+  await page
+    .locator('[data-top][data-route="pages/contact/friendsSelect"] [data-testid="pick-list"]')
+    .waitFor()
+}
+
 async function openCurrencySetting(page: Page): Promise<void> {
   await page.locator('[data-top] [data-testid="setting-currency"]').click()
   await page
@@ -55,7 +64,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/notify/notify': {},
   'pages/notify/talk': {},
   'pages/message/message': {},
-  'pages/user/microapp/appConfig': { query: { appid: '1' } },
+  'pages/user/microapp/appConfig': { query: { appid: 'payment' } },
   'pages/message/talk': { from: 'pages/message/message', open: openGroupChat },
   'pages/contact/memberSelect': {},
   'pages/contact/memberSelectTree': {},
@@ -64,7 +73,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/microapp/meeting/createMeeting': {},
   'pages/microapp/meeting/meetingRoom': {},
   'pages/contact/contactsAdd': {},
-  'pages/contact/friendsSelect': {},
+  'pages/contact/friendsSelect': { from: 'pages/message/message', open: openFriendsPick },
   'pages/user/user': {},
   'pages/user/personCard': {},
   'pages/user/collect/collect': {},
@@ -93,7 +102,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/user/setting/advSet': { from: 'pages/user/setting/setting', open: openCurrencySetting },
   'pages/user/userInfo': {},
   'pages/user/department/orgManage': {},
-  'pages/user/department/positionManage': {},
+  'pages/user/department/positionManage': { query: { orgid: '3', orgname: '销售部' } },
   'pages/policy/policy': {},
   'pages/login/forgetPwd': {},
   'pages/microapp/project-guarantee/project-guarantee': {},
@@ -113,7 +122,7 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/microapp/sales-orders/sales-orders': {},
   'pages/user/member/memberManage': {},
   'pages/user/member/memberAdd': {},
-  'pages/user/member/memberInviteForm': {},
+  'pages/user/member/memberInviteForm': { query: { userid: '10046' } },
   'pages/contact/companyContact': {},
   'pages/contact/groupContact': {},
   'pages/contact/joinCompany': {},
@@ -145,7 +154,14 @@ export const sweptRoutes: Record<string, SweptRoute> = {
   'pages/microapp/courseware/courseware': {},
   'pages/common/webview/webview': {},
   'pages/common/microappBox/microappBox': {},
-  'pages/common/updatePrompt/updatePrompt': {},
+  'pages/common/updatePrompt/updatePrompt': {
+    query: {
+      version: '1.1.0',
+      title: 'Kevra 1.1.0',
+      contents: '修复已知问题，提升聊天和工作台的稳定性。',
+      isMandatory: '0',
+    },
+  },
   'devTools/page/index': {},
   'devTools/page/preview/preview': {},
 }
