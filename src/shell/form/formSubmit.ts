@@ -49,3 +49,9 @@ export function formSubmit(steps: FormSubmitSteps) {
     run: () => guard.run(attempt),
   }
 }
+
+/** The send of a form that no server takes yet: the member is told so and the form keeps its values. */
+export function sendNowhere(): boolean {
+  toastKey('common.notAvailable')
+  return false
+}
