@@ -216,7 +216,7 @@ test('a receipt code with an amount is saved as a poster, scanned, and its pay p
   await snap(page, 'pay-pad')
   await pad.locator('.van-number-keyboard__close').click()
   await expect(pad).toBeHidden()
-  await expect.poll(() => toastsShown(page)).toContain('暂不支持在应用内付款')
+  await expect.poll(() => toastsShown(page)).toContain('该功能暂不可用')
   expect(sent).toEqual([])
 })
 
