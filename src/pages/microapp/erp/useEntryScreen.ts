@@ -1,5 +1,4 @@
 import { nextTick, reactive, ref } from 'vue'
-import { platform } from '@/platform'
 import { t } from '@/locale'
 import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 import { safeBack } from '@/shell/navigation'
@@ -18,6 +17,7 @@ import {
 } from './entryLines'
 import { billGroupsOf, partyRowsOf, type PartyRow } from './entryRows'
 import { payTypeName } from './tables'
+import { toastKey, toastText } from '@/shell/feedback'
 
 /** The state and operations of the two-tab ERP entry screen; the view only draws them. */
 
@@ -26,9 +26,6 @@ const KINDS: readonly LineKind[] = ['bill', 'free']
 
 export type TabIndex = 0 | 1
 
-function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
-}
 
 export function useEntryScreen(config: EntryScreenConfig) {
   const inits = [config.businessItemInit, config.businessItemInit2]
@@ -148,7 +145,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
     if (!line) return
     line.realPay = value
     if (!exceedsBillAmount(value, line.preferentialAmount, line.amount)) return
-    toast(t(config.texts.overAmount))
+    toastKey(config.texts.overAmount)
     emptyLater(line, 'realPay')
   }
 
@@ -161,7 +158,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
       submitting = false
       return
     }
-    toast(t('user.authentication.75ctw6'))
+    toastKey('user.authentication.75ctw6')
     setTimeout(safeBack, LEAVE_AFTER_MS)
   }
 
@@ -169,13 +166,13 @@ export function useEntryScreen(config: EntryScreenConfig) {
     try {
       await validate()
     } catch {
-      toast(t('payment-order.payment-order.s59sc6'))
+      toastKey('payment-order.payment-order.s59sc6')
       return false
     }
     const model = models[tab]
     const incomplete = firstIncompleteLine(model.businessItem, KINDS[tab], config.party)
     if (incomplete) {
-      toast(t('payment-order.payment-order.805x82', [incomplete]))
+      toastText(t('payment-order.payment-order.805x82', [incomplete]))
       return false
     }
     const form = orderFormText(model, {

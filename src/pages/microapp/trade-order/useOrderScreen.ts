@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import { navigateListening } from '@/shell/navigation'
 import { isRecord } from '@/utils/isRecord'
 import { formDateText } from '@/utils/time'
-import { toastKey, toastText } from '@/shell/feedback'
+import { toastNotAvailable, toastText } from '@/shell/feedback'
 import { confirmDelete } from '../confirmDelete'
 import { HAND_BACK_EVENT } from '../warehouse-manage/storeSelection'
 import type { OrderScreenConfig } from './orderConfig'
@@ -100,7 +100,7 @@ export function useOrderScreen(config: OrderScreenConfig) {
 
   /** Nothing receives orders yet: the member is told so and the entries stay. */
   function reqAddOrder(_record: OrderRecord): void {
-    toastKey('common.notAvailable')
+    toastNotAvailable()
   }
 
   /**
@@ -129,7 +129,7 @@ export function useOrderScreen(config: OrderScreenConfig) {
 
   /** The second tab's order has nowhere to go either. */
   function confirmTap2(): void {
-    toastKey('common.notAvailable')
+    toastNotAvailable()
   }
 
   return {
