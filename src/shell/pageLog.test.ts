@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { logPageQuery } from './pageLog'
+import { logPageQuery, logPageQueryKeys } from './pageLog'
 
 describe('the page log line', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -41,5 +41,11 @@ describe('the page log line', () => {
 
   it('writes an empty query for a page opened without one', () => {
     expect(logged(undefined)[1]).toBe('{}')
+  })
+
+  it('writes only the key names of a query that carries personal data', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    logPageQueryKeys({ id: '13800000001', name: '张三' })
+    expect(log).toHaveBeenCalledWith('启动参数：', '["id","name"]')
   })
 })

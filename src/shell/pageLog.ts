@@ -17,3 +17,8 @@ export function logPageQuery(
 ): void {
   console.log(label, JSON.stringify(loggableQuery(query ?? {})))
 }
+
+/** For a query that carries personal data (a number, a holder's record): only its key names. */
+export function logPageQueryKeys(query: Readonly<Record<string, unknown>> | undefined): void {
+  console.log(t('dashboard.search.n878t7'), JSON.stringify(Object.keys(query ?? {})))
+}
