@@ -17,11 +17,11 @@ import {
 } from '@/service/zoq/messages/groupNotification'
 import type { Message } from '@/service/zoq/messages/message'
 import { MessageContentType } from '@/service/zoq/messages/messageContentType'
-import { refreshConversation } from './conversations'
+import { refreshConversations } from './conversations'
 import { isDisplayMessage, patchMessage } from './decorate'
 import { notify, shouldNotify } from './notify'
 import { clearInputtingUser, setCurrentConversationInfo } from './openChat'
-import { belongsToOpenChat, isOpen, type ImState } from './state'
+import { belongsToOpenChat, conversationKey, isOpen, type ImState } from './state'
 import { sameId } from './users'
 
 // the typing indicator stays this long after the latest typing message
@@ -78,28 +78,26 @@ function sameMessageAt(list: readonly Message[], message: Message): number {
   )
 }
 
-/** Lists a message of the open chat in place of the entry it stands for, or at the end. */
-export function listInOpenChat(state: ImState, message: Message): void {
+/** Lists a message of the open chat in place of the entry it stands for, or at the end; true when it replaced one. */
+export function listInOpenChat(state: ImState, message: Message): boolean {
   const module = state.conversation
   const list = toRaw(module.currentConversationMessageList)
   patchMessage(message, Number(list.at(-1)?.timestamp ?? 0))
   const at = sameMessageAt(list, message)
   if (at >= 0) module.currentConversationMessageList[at] = message
   else module.currentConversationMessageList.push(message)
+  return at >= 0
 }
 
-function showInOpenChat(state: ImState, message: Message): void {
+const isListedInOpenChat = (message: Message) =>
+  isDisplayMessage(message) && message.messageContent.type !== MessageContentType.RecallMessage_Notification
+
+/** Shows a message of the open chat; true when it took the place of an entry already listed. */
+function showInOpenChat(state: ImState, message: Message): boolean {
   if (message.messageContent.type === MessageContentType.Typing) showTyping(state, message)
   else clearInputtingUser(state)
-  if (
-    !isDisplayMessage(message) ||
-    message.messageContent.type === MessageContentType.RecallMessage_Notification
-  )
-    return
-  listInOpenChat(state, message)
+  return isListedInOpenChat(message) && listInOpenChat(state, message)
 }
-
-const keyOf = ({ type, target, line }: Conversation) => `${type}\u0000${line}\u0000${target}`
 
 // conversations touched by the batches of a delivery still under way, per store tree
 const touchedByDelivery = new WeakMap<object, Map<string, Conversation>>()
@@ -118,18 +116,14 @@ export function onReceiveMessages(state: ImState, messages: Message[], hasMore: 
       if (isOpen(state, message.conversation)) setCurrentConversationInfo(state, null)
       continue
     }
-    touched.set(keyOf(message.conversation), message.conversation)
+    touched.set(conversationKey(message.conversation), message.conversation)
     if (belongsToOpenChat(state, message)) {
-      showInOpenChat(state, message)
-      if (
-        !isDisplayMessage(message) ||
-        message.messageContent.type === MessageContentType.RecallMessage_Notification
-      )
-        continue
+      // a message that replaced its listed entry (a finished stream, a redelivery) was told already
+      if (showInOpenChat(state, message) || !isListedInOpenChat(message)) continue
     }
     if (shouldNotify(state, message)) notify(state, message)
   }
   if (hasMore) return
-  for (const conversation of touched.values()) refreshConversation(state, conversation, true, true)
+  refreshConversations(state, [...touched.values()], true, true)
   touched.clear()
 }

@@ -60,6 +60,7 @@ export class Session {
   private attempt = 0
   private retry: ReturnType<typeof setTimeout> | null = null
   private book = new RequestBook()
+  private ackPending = false
   private readonly opts: Required<SessionOptions>
 
   constructor(
@@ -119,6 +120,17 @@ export class Session {
 
   send(frame: ClientFrame): void {
     this.link?.send(JSON.stringify(frame))
+  }
+
+  /** Acknowledges the inbox up to `seq()` once the frames already waiting are read: one ack per burst. */
+  ackSoon(seq: () => number): void {
+    if (this.ackPending) return
+    this.ackPending = true
+    const link = this.link
+    setTimeout(() => {
+      this.ackPending = false
+      if (this.link === link) this.send({ t: 'ack', seq: seq() })
+    }, 0)
   }
 
   private transmit(req: PendingRequest): void {
