@@ -158,6 +158,8 @@ export async function registerDirectly(
     data: { mobile, area, key, code, password, source_member: '' },
   })
   expect(((await done.json()) as { code: number }).code).toBe(0)
+  // the other phone's code counted against the number: the test goes on as if the minute had passed
+  await page.request.post('/dev-api/__throttles/clear')
 }
 
 /** Watches the requests to an endpoint path. */

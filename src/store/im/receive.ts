@@ -21,7 +21,7 @@ import { refreshConversations } from './conversations'
 import { isDisplayMessage, patchMessage } from './decorate'
 import { notify, shouldNotify } from './notify'
 import { clearInputtingUser, setCurrentConversationInfo } from './openChat'
-import { belongsToOpenChat, conversationKey, isOpen, type ImState } from './state'
+import { conversationKey, openConversation, type ImState } from './state'
 import { sameId } from './users'
 
 // the typing indicator stays this long after the latest typing message
@@ -33,15 +33,16 @@ const STREAMED = MessageContentType.Streaming_Text_Generated
 /** A notice that ends the member's part in its group: dismissed, or the member kicked off or gone. */
 function endsMembership(message: Message): boolean {
   const content = message.messageContent
-  const self = zoq.getUserId()
   if (content instanceof DismissGroupNotification) return true
   if (
     content instanceof KickoffGroupMemberNotification ||
     content instanceof KickoffGroupMemberVisibleNotification
-  )
+  ) {
+    const self = zoq.getUserId()
     return (content.kickedMembers ?? []).some((member) => sameId(member, self))
+  }
   const quit = content instanceof QuitGroupNotification || content instanceof QuitGroupVisibleNotification
-  return quit && sameId(content.operator, self)
+  return quit && sameId(content.operator, zoq.getUserId())
 }
 
 function showTyping(state: ImState, message: Message): void {
@@ -110,14 +111,19 @@ export function onReceiveMessages(state: ImState, messages: Message[], hasMore: 
   if (state.misc.connectionStatus === ConnectionStatus.ConnectionStatusReceiveing) return
   let touched = touchedByDelivery.get(state.misc)
   if (!touched) touchedByDelivery.set(state.misc, (touched = new Map()))
+  // the open chat, read once and again only when a notice closes it
+  let open = openConversation(state)
   for (const message of messages) {
     if (endsMembership(message)) {
       // only the chat the notice belongs to closes
-      if (isOpen(state, message.conversation)) setCurrentConversationInfo(state, null)
+      if (open?.equal(message.conversation)) {
+        setCurrentConversationInfo(state, null)
+        open = openConversation(state)
+      }
       continue
     }
     touched.set(conversationKey(message.conversation), message.conversation)
-    if (belongsToOpenChat(state, message)) {
+    if (open?.equal(message.conversation)) {
       // a message that replaced its listed entry (a finished stream, a redelivery) was told already
       if (showInOpenChat(state, message) || !isListedInOpenChat(message)) continue
     }

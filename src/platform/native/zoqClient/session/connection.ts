@@ -6,6 +6,7 @@ import { imSocketUrl, serverAddress } from '../transport/host'
 import type { ImLink, ImTransport } from '../transport/link'
 import { ErrorCode, type ClientFrame, type ServerFrame } from '@/imWire/protocol'
 import { RequestBook, type PendingRequest } from './requests'
+import { isWellFormedWelcome } from './welcome'
 
 export interface SessionOptions {
   transport: ImTransport
@@ -185,7 +186,13 @@ export class Session {
     this.sink.received?.()
     switch (f.t) {
       case 'welcome':
-        this.sink.welcomed?.(typeof f.epoch === 'string' ? f.epoch : '')
+        // the server welcomes a link once, in answer to its hello; another or a malformed one
+        // is no server's, and must not drop the local store by naming another run
+        if (this.ready || !isWellFormedWelcome(f)) {
+          log.warn('session', 'dropped a welcome frame the server did not send')
+          return
+        }
+        this.sink.welcomed?.(f.epoch ?? '')
         this.serverDelta = (Number(f.serverTime) || Date.now()) - Date.now()
         this.ready = true
         this.attempt = 0

@@ -82,8 +82,8 @@ export function takeMessage(
     localExtra: '',
   }
   if (!isStored(flag)) return { ...base, messageId: 0 }
-  const msg = store.messages.add(base)
-  const conv = store.conversations.ensure(w.conversation)
+  const msg = store.messages.add(base, key)
+  const conv = store.conversations.ensure(w.conversation, key)
   if (unread) {
     conv.unread.unread++
     if (status === MsgStatus.Mentioned) conv.unread.unreadMention++

@@ -31,7 +31,8 @@ export class MessageStore {
   private lastByConv = new Map<string, StoredMessage>()
   private nextId = 1
 
-  add(msg: NewMessage): StoredMessage {
+  /** Keeps a new message under a fresh local id; `key` is its conversation's key when known. */
+  add(msg: NewMessage, key = convKey(msg.conversation)): StoredMessage {
     // every record of one shape, field by field
     const stored: StoredMessage = {
       messageId: this.nextId++,
@@ -45,14 +46,13 @@ export class MessageStore {
       toUsers: msg.toUsers,
       localExtra: msg.localExtra,
     }
-    this.index(stored)
+    this.index(stored, key)
     return stored
   }
 
-  private index(msg: StoredMessage): void {
+  private index(msg: StoredMessage, key = convKey(msg.conversation)): void {
     this.byId.set(msg.messageId, msg)
     if (msg.uid !== '0') this.idByUid.set(msg.uid, msg.messageId)
-    const key = convKey(msg.conversation)
     let ids = this.idsByConv.get(key)
     if (!ids) this.idsByConv.set(key, (ids = new Set()))
     ids.add(msg.messageId)
