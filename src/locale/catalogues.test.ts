@@ -48,7 +48,7 @@ describe('catalogues', () => {
   })
 
   it('holds the shared keys, the draft marker, the one not-available text and the chat’s unsupported-file text', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(158)
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(165)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
     expect(sharedKeyGroups['zh-Hans']['common.notAvailable']).toBe('该功能暂不可用')
     expect(sharedKeyGroups['zh-Hans']['message.talk.unsupportedFile']).toBe('不支持发送这种类型的文件')
