@@ -1,5 +1,5 @@
 // first, so that the start language's texts are fetched while the other modules load
-import './app/startTexts'
+import { START_TEXTS } from './app/startTexts'
 import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
@@ -19,7 +19,7 @@ import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
 import { installPageStack } from '@/platform/pageStack'
-import { pagesConfig } from './pages'
+import { pagesConfig, preloadPageFiles } from './pages'
 import './styles/frame.css'
 import './styles/fontsize.css'
 
@@ -32,7 +32,7 @@ const app = createApp(AppRoot)
 platform.createRequestPermissionListener(permissionExplanations)
 installImPlugin(app)
 installGlobals(app, store)
-const textsReady = installI18n(app, platform.getLocale())
+const textsReady = installI18n(app, platform.getLocale(), START_TEXTS)
 app.mixin(createFontSizeMixin(store))
 const overlayReady = installDevTools(app, devToolsOptions())
 // what screens use and no other start-up step installs: local file copies
@@ -52,5 +52,7 @@ void Promise.all([textsReady, overlayReady]).then(() => app.mount('#app'))
 // them): a deliberate departure from running them all before the root instance exists,
 // so that the first page paints without the IM client.
 watch(pageStack.launched, () => void afterNextPaint().then(startIm), { once: true })
-// the other languages follow once the first page shows, so a switch shows at once
+// the other pages' map and the other languages follow once the first page shows, so the
+// next page opens and a switch shows at once
+watch(pageStack.launched, () => afterLoad(preloadPageFiles), { once: true })
 watch(pageStack.launched, () => afterLoad(preloadCatalogues), { once: true })

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { pageTextsReady } from '@/locale/i18n'
 import type { BarKind, PageConfig, PageLoader, PagesConfig, TitleBlocks } from '@/platform/pageStack'
 import dashboardIcon from '@/static/tabbar/dashboard.svg'
 import dashboardSelectedIcon from '@/static/tabbar/dashboard_selected.svg'
@@ -31,10 +31,27 @@ export const appSettings = {
 } as const
 
 // Each page file is its own chunk; a route whose screen is not built yet shows the placeholder.
-const pageFiles = import.meta.glob<Component>(['./pages/**/*.vue', './devTools/page/**/*.vue'], {
-  import: 'default',
-})
+// The entry page is named here; the others through the map of page files, fetched with the first of them.
+const entryPage: PageLoader = () => import('./pages/dashboard/dashboard.vue')
+const pageFilesMap = () => import('./pageFiles')
+
+/** Fetches the map of page files ahead of the first page that needs it. */
+export function preloadPageFiles(): void {
+  void pageFilesMap()
+}
 const placeholder: PageLoader = () => import('@/platform/pageStack/PagePlaceholder.vue')
+
+// The start fetches the shared texts only, which is all the entry page draws; every other
+// page opens once its language's page texts are in too.
+const otherPage =
+  (path: string): PageLoader =>
+  () =>
+    Promise.all([
+      pageFilesMap().then(({ pageFiles }) => (pageFiles[`./${path}.vue`] ?? placeholder)()),
+      pageTextsReady(),
+    ]).then(([page]) => page)
+
+const ENTRY_PAGE = 'pages/dashboard/dashboard'
 
 type Extras = Omit<Partial<PageConfig>, 'path' | 'title' | 'bar' | 'load'>
 const TAB: Extras = { tab: true, quit: true }
@@ -295,13 +312,13 @@ function page([path, titleKey, bar, extras]: RouteRow): PageConfig {
     title: titleKey === null ? undefined : titleKey && `%${titleKey}%`,
     bar,
     ...extras,
-    load: pageFiles[`./${path}.vue`] ?? placeholder,
+    load: path === ENTRY_PAGE ? entryPage : otherPage(path),
   }
 }
 
 export const pagesConfig: PagesConfig = {
   appName: appSettings.name,
-  entryPagePath: 'pages/dashboard/dashboard',
+  entryPagePath: ENTRY_PAGE,
   pages: routes.map(page),
   globalStyle: {
     navigationBarBackgroundColor: '#ffffff',
