@@ -4,6 +4,7 @@ import { createApp, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import AppRoot from './App.vue'
 import { installI18n, preloadCatalogues, t } from './locale'
+import { loadTitlesFor, preloadTitles } from './locale/titles'
 import { platform } from './platform'
 import { setupRequest } from '@/service/http'
 import { installImPlugin, startIm } from './app/im'
@@ -33,6 +34,9 @@ platform.createRequestPermissionListener(permissionExplanations)
 installImPlugin(app)
 installGlobals(app, store)
 const textsReady = installI18n(app, platform.getLocale(), START_TEXTS)
+// page titles and tab captions follow the platform locale
+const titlesReady = loadTitlesFor(platform.getLocale())
+platform.onLocaleChange(({ locale }) => void loadTitlesFor(locale))
 app.mixin(createFontSizeMixin(store))
 const overlayReady = installDevTools(app, devToolsOptions())
 // what screens use and no other start-up step installs: local file copies
@@ -46,7 +50,7 @@ const pageStack = installPageStack(app, pagesConfig)
 pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 // and the overlay's page hooks, when it is on, are in place before any page exists
-void Promise.all([textsReady, overlayReady]).then(() => app.mount('#app'))
+void Promise.all([textsReady, titlesReady, overlayReady]).then(() => app.mount('#app'))
 // The IM start-up plug-in's steps after its globals run once the first page has been
 // painted, in their order, before anything that needs the IM client (which waits for
 // them): a deliberate departure from running them all before the root instance exists,
@@ -56,3 +60,4 @@ watch(pageStack.launched, () => void afterNextPaint().then(startIm), { once: tru
 // next page opens and a switch shows at once
 watch(pageStack.launched, () => afterLoad(preloadPageFiles), { once: true })
 watch(pageStack.launched, () => afterLoad(preloadCatalogues), { once: true })
+watch(pageStack.launched, () => afterLoad(preloadTitles), { once: true })
