@@ -128,13 +128,16 @@ export function pageTextsReady(): Promise<void> {
  * catalogue is in, else as soon as it has come (the last language asked for wins).
  */
 export function setI18nLocale(code: string, { sharedOnly = false }: LocaleOptions = {}): Promise<void> {
-  wanted = code
   const catalogue = catalogueOf(code)
+  // the language asked for last, asked again (the root store's start sets the language the
+  // start already fetches): what it has or has on its way is enough, the page texts follow
+  const again = code === wanted && sharedIn.has(catalogue)
+  wanted = code
   if (loaded.has(catalogue)) {
     currentLocale.value = code
     return Promise.resolve()
   }
-  return (sharedOnly ? loadSharedTexts(catalogue) : loadCatalogue(catalogue)).then(
+  return (sharedOnly || again ? loadSharedTexts(catalogue) : loadCatalogue(catalogue)).then(
     () => {
       if (wanted === code) currentLocale.value = code
     },
