@@ -1,31 +1,28 @@
 import type { Plugin } from 'vite'
 
 /**
- * The launch screen is static markup in the page body; the stylesheets, module preloads
- * and the entry script the build names in the head would hold its paint until they are
- * fetched. They are moved to the end of the body, in their order with the stylesheets
- * first, so that the launch screen paints at once and the entry script (deferred, as
- * module scripts are) still runs only once the stylesheets before it are in.
+ * The launch screen is static markup with its own inline style; the stylesheets the build
+ * names in the head would hold its paint until they are fetched. They stay in the head,
+ * first in the cascade as the build ordered them (the stylesheets of chunks loaded later
+ * are added after them), but for print only, which blocks no paint; the entry puts them in
+ * force and mounts the app once they are in (see src/app/startStyles.ts).
  */
 
-const HEAD_TAG =
-  /\s*<(?:link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>|script\b[^>]*\btype="module"[^>]*><\/script>)/g
+export const START_STYLE_ATTRIBUTE = 'data-start-style'
 
-export function moveAssetsBelowLaunchScreen(html: string): string {
+const STYLESHEET = /<link\b([^>]*)\brel="stylesheet"([^>]*)>/g
+
+export function stylesheetsOffThePaintPath(html: string): string {
   const headEnd = html.indexOf('</head>')
   if (headEnd < 0) return html
-  const head = html.slice(0, headEnd)
-  const tags = head.match(HEAD_TAG)?.map((tag) => tag.trim()) ?? []
-  if (!tags.length) return html
-  const isStyle = (tag: string) => tag.includes('rel="stylesheet"')
-  const isScript = (tag: string) => tag.startsWith('<script')
-  const ordered = [
-    ...tags.filter(isStyle),
-    ...tags.filter((tag) => !isStyle(tag) && !isScript(tag)),
-    ...tags.filter(isScript),
-  ]
-  const rest = head.replace(HEAD_TAG, '') + html.slice(headEnd)
-  return rest.replace('</body>', `  ${ordered.join('\n    ')}\n  </body>`)
+  const head = html
+    .slice(0, headEnd)
+    .replace(STYLESHEET, (tag, before: string, after: string) =>
+      /\bmedia=/.test(tag)
+        ? tag
+        : `<link${before}rel="stylesheet" media="print" ${START_STYLE_ATTRIBUTE}${after}>`,
+    )
+  return head + html.slice(headEnd)
 }
 
 export function launchScreenFirst(): Plugin {
@@ -34,6 +31,6 @@ export function launchScreenFirst(): Plugin {
     apply: 'build',
     // after every other plugin's tags are in
     enforce: 'post',
-    transformIndexHtml: { order: 'post', handler: moveAssetsBelowLaunchScreen },
+    transformIndexHtml: { order: 'post', handler: stylesheetsOffThePaintPath },
   }
 }

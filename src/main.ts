@@ -15,6 +15,7 @@ import { installErrorHooks } from './app/errorHooks'
 import { file } from './app/file'
 import { exposeTestHook } from './app/testHook'
 import { afterLoad } from './app/afterLoad'
+import { startStylesReady } from './app/startStyles'
 import { afterNextPaint } from './platform/core/frames'
 import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
@@ -50,7 +51,7 @@ const pageStack = installPageStack(app, pagesConfig)
 pageStack.mayOpen = mayOpenFromAddress(() => !!store.token)
 // the first page draws texts: its language's catalogue comes in beside the start-up
 // and the overlay's page hooks, when it is on, are in place before any page exists
-void Promise.all([textsReady, titlesReady, overlayReady]).then(() => app.mount('#app'))
+void Promise.all([textsReady, titlesReady, overlayReady, startStylesReady()]).then(() => app.mount('#app'))
 // The IM start-up plug-in's steps after its globals run once the first page has been
 // painted, in their order, before anything that needs the IM client (which waits for
 // them): a deliberate departure from running them all before the root instance exists,
