@@ -9,7 +9,7 @@ import { platform } from './platform'
 import { setupRequest } from '@/service/http'
 import { installImPlugin, startIm } from './app/im'
 import { permissionExplanations } from './app/permissionExplanations'
-import { installGlobals } from './app/globals'
+import { installGlobals, installHelperGlobals } from './app/globals'
 import { createFontSizeMixin } from './app/fontSize'
 import { installErrorHooks } from './app/errorHooks'
 import { file } from './app/file'
@@ -21,7 +21,7 @@ import { mayOpenFromAddress } from './app/addressRule'
 import { devToolsOptions, install as installDevTools } from './devTools'
 import { useRootStore } from './store'
 import { installPageStack } from '@/platform/pageStack'
-import { pagesConfig, preloadPageFiles } from './pages'
+import { beforeOtherPages, pagesConfig, preloadPageFiles } from './pages'
 import './styles/frame.css'
 import './styles/fontsize.css'
 
@@ -34,6 +34,9 @@ const app = createApp(AppRoot)
 platform.createRequestPermissionListener(permissionExplanations)
 installImPlugin(app)
 installGlobals(app, store)
+// the helper globals no entry page reads come after its paint, or with the first other page
+beforeOtherPages(() => installHelperGlobals(app))
+afterLoad(() => void installHelperGlobals(app))
 const textsReady = installI18n(app, platform.getLocale(), START_TEXTS)
 // page titles and tab captions follow the platform locale
 const titlesReady = loadTitlesFor(platform.getLocale())

@@ -44,12 +44,21 @@ const placeholder: PageLoader = () => import('@/platform/pageStack/PagePlacehold
 
 // The start fetches the shared texts only, which is all the entry page draws; every other
 // page opens once its language's page texts are in too.
+// What the start adds that every page but the entry page needs before it opens.
+const otherPagesNeed: (() => Promise<unknown>)[] = []
+
+/** Every page but the entry page opens once what `ready` answers has settled too. */
+export function beforeOtherPages(ready: () => Promise<unknown>): void {
+  otherPagesNeed.push(ready)
+}
+
 const otherPage =
   (path: string): PageLoader =>
   () =>
     Promise.all([
       pageFilesMap().then(({ pageFiles }) => (pageFiles[`./${path}.vue`] ?? placeholder)()),
       pageTextsReady(),
+      ...otherPagesNeed.map((ready) => ready()),
     ]).then(([page]) => page)
 
 const ENTRY_PAGE = 'pages/dashboard/dashboard'
