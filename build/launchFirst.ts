@@ -6,6 +6,8 @@ import type { Plugin } from 'vite'
  * first in the cascade as the build ordered them (the stylesheets of chunks loaded later
  * are added after them), but for print only, which blocks no paint; the entry puts them in
  * force and mounts the app once they are in (see src/app/startStyles.ts).
+ * The entry script, fetched at once, runs only after the launch screen's first frame, so
+ * that its first long task does not hold that paint either.
  */
 
 export const START_STYLE_ATTRIBUTE = 'data-start-style'
@@ -22,7 +24,25 @@ export function stylesheetsOffThePaintPath(html: string): string {
         ? tag
         : `<link${before}rel="stylesheet" media="print" ${START_STYLE_ATTRIBUTE}${after}>`,
     )
-  return head + html.slice(headEnd)
+  return runEntryAfterFirstFrame(head) + html.slice(headEnd)
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+
+/** A hidden page draws no frame: its entry runs at once. */
+const afterFirstFrame = (src: string) =>
+  `<script type="module">const run = () => import(${JSON.stringify(src)}); ` +
+  `if (document.visibilityState === 'hidden') run(); ` +
+  `else requestAnimationFrame(() => setTimeout(run));</script>`
+
+function runEntryAfterFirstFrame(head: string): string {
+  const entry = ENTRY_SCRIPT.exec(head)
+  if (!entry) return head
+  const src = entry[1]!
+  return head.replace(
+    entry[0],
+    `<link rel="modulepreload" crossorigin href="${src}">\n    ${afterFirstFrame(src)}`,
+  )
 }
 
 export function launchScreenFirst(): Plugin {
