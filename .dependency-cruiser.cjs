@@ -1,6 +1,6 @@
 /** Import rules checked by `npm run lint`: imports run one way, from the screens down to the platform. */
-// helpers of src/utils that import nothing: every layer may use them
-const PLAIN_HELPERS = '^src/utils/(isRecord|base64)\\.ts$'
+// pure helpers that import nothing of the app: every layer may use them
+const PLAIN_HELPERS = '^src/utils/'
 
 module.exports = {
   forbidden: [
@@ -30,11 +30,30 @@ module.exports = {
       to: { path: '^(src|dev)/', pathNot: ['^src/imWire/', PLAIN_HELPERS] },
     },
     {
-      name: 'plain-helpers-import-nothing',
+      name: 'utils-import-nothing-of-the-app',
       severity: 'error',
-      comment: 'Every layer, the platform too, may use these helpers, so they import nothing of the app.',
-      from: { path: PLAIN_HELPERS },
-      to: { path: '^(src|dev)/' },
+      comment:
+        'Every layer, the platform too, may use src/utils, so it imports nothing of the app but itself. ' +
+        'A helper that needs the platform, the settings or a store belongs in src/shell (or src/app).',
+      from: { path: '^src/utils/' },
+      to: { path: '^(src|dev)/', pathNot: '^src/utils/' },
+    },
+    {
+      name: 'shell-knows-no-screens',
+      severity: 'error',
+      comment: 'Every screen area uses the shell; a shell piece that reached into one area would tie the others to it.',
+      from: { path: '^src/shell/', pathNot: '\\.test\\.ts$' },
+      to: { path: ['^src/pages/', '^src/pages\\.ts$'] },
+    },
+    {
+      name: 'page-domains-stay-apart',
+      severity: 'error',
+      comment:
+        'A screen folder (src/pages/<area>/) is read and changed on its own; a piece two areas use ' +
+        'lives once in src/components or src/shell, not in the folder of the first screen that needed it. ' +
+        'The screens\' test kit (src/pages/testing.ts) serves every area.',
+      from: { path: '^src/pages/([^/]+)/' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '^src/pages/testing\\.ts$'] },
     },
     {
       name: 'im-client-knows-no-screens',
@@ -42,7 +61,7 @@ module.exports = {
       comment:
         'The IM client talks to the IM plugin; stores, screens and navigation are wired to it in src/app/im.',
       from: { path: '^src/service/zoq/' },
-      to: { path: ['^src/(store|pages|components|app)/', '^src/pages\\.ts$', '^src/utils/navigation\\.ts$'] },
+      to: { path: ['^src/(store|pages|components|app)/', '^src/pages\\.ts$', '^src/shell/'] },
     },
     {
       name: 'http-pipeline-knows-no-callers',

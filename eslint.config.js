@@ -31,7 +31,7 @@ export default tseslint.config(
     },
   },
   {
-    // one way to navigate: screens and components go through utils/navigation
+    // one way to navigate: screens and components go through shell/navigation
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -40,7 +40,7 @@ export default tseslint.config(
         {
           selector:
             "MemberExpression[object.name='platform'][property.name=/^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack)$/]",
-          message: 'Navigate through utils/navigation.',
+          message: 'Navigate through shell/navigation.',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,8 +11,22 @@ import { launchScreenFirst } from './build/launchFirst.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { webViewBridge } from './build/webViewBridge.ts'
 import { pdfViewerLibrary } from './build/pdfViewer.ts'
+import { quietProxyLogger } from './build/quietProxyLogger.ts'
 
 const standIn = `http://127.0.0.1:${standInPort()}`
+
+// Under `vite` the application server is the stand-in, whose pages come from its own origin;
+// a setting given on the command line or in .env.local still wins.
+// (the config step runs before the settings are read)
+function trustStandInWhenServing(): Plugin {
+  const KEY = 'VITE_WEB_HOST_TRUSTED_ORIGINS'
+  return {
+    name: 'kevra-trust-stand-in',
+    config(_config, { mode }) {
+      if (mode === 'development' && !loadEnv(mode, process.cwd(), KEY)[KEY]) process.env[KEY] = standIn
+    },
+  }
+}
 
 /** Every Vant component's style entry, as the components resolver imports it. */
 function vantStyleEntries(): string[] {
@@ -39,6 +53,7 @@ const proxy = {
 }
 
 export default defineConfig({
+  customLogger: quietProxyLogger(),
   define: {
     __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
@@ -47,6 +62,7 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   plugins: [
+    trustStandInWhenServing(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/kevra', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),

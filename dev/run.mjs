@@ -11,10 +11,24 @@ const children = [
   spawn(bin('vite'), [], { stdio: 'inherit', env }),
 ]
 
-setTimeout(() => {
-  console.log(`\n  Kevra: open http://127.0.0.1:${devPort}/ (phone width)`)
+/** Resolves once the address answers; the servers take their own time to start. */
+async function answers(url) {
+  for (;;) {
+    try {
+      await fetch(url)
+      return
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
+  }
+}
+
+// the dev server keeps to its port (strictPort), so this is the address it really serves
+const appUrl = `http://127.0.0.1:${devPort}/`
+Promise.all([answers(`http://127.0.0.1:${standInPort}/health`), answers(appUrl)]).then(() => {
+  console.log(`\n  Kevra: open ${appUrl} (phone width)`)
   console.log('  Demo account: +86 13800000001, password kevra123\n')
-}, 1500)
+})
 
 function stop() {
   for (const child of children) child.kill('SIGTERM')

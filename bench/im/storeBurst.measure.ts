@@ -10,16 +10,22 @@ import { EventType } from '@/service/zoq/model'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import { text, toSelf, wireUser } from '@/store/im/testing'
+import { profiled } from './profile'
 
 /**
  * The IM store layer under received messages, on the stand-in plugin fed by its in-memory
- * IM server: a burst of 10,000 messages over 1,000 conversations against the floor of only
- * JSON-parsing the same frames, and the median time one more message takes to update a list
+ * IM server: a burst of 10,000 messages over 1,000 conversations, and one of 50,000 over
+ * 5,000, each against the floor of only JSON-parsing the same frames, with the plugin's and
+ * the store layer's shares; and the median time one more message takes to update a list
  * of 5,000 conversations and to draw it again on the messages tab's list (which draws only
- * the rows in view). KEVRA_BENCH_IM_MESSAGES and KEVRA_BENCH_IM_LIST change the sizes.
+ * the rows in view). KEVRA_BENCH_IM_MESSAGES and KEVRA_BENCH_IM_LIST change the sizes;
+ * KEVRA_BENCH_IM_PROFILE names a file for a CPU profile of the first burst.
  */
 
 const BURST = { messages: Number(process.env.KEVRA_BENCH_IM_MESSAGES ?? 10_000), conversations: 1_000 }
+// five times the burst over five times the conversations: the cost per message must not grow
+const BIG_BURST = { messages: BURST.messages * 5, conversations: BURST.conversations * 5 }
+const SIZE_AIM = 1.2
 const LIST = { conversations: Number(process.env.KEVRA_BENCH_IM_LIST ?? 5_000), samples: 41 }
 const FRAME_BUDGET_MS = 16
 const RATIO_AIM = 3
@@ -39,6 +45,8 @@ interface Run {
   lastHandledAt: () => number
   /** Time spent in the store layer's handlers of received messages. */
   storeShare: () => number
+  /** Time the plugin spent reading and applying the frames. */
+  pluginShare: () => number
   /** Signs out, forgetting the plugin's local store. */
   end: () => void
 }
@@ -51,6 +59,7 @@ async function signedIn(users: number, prepare?: (server: MemoryImServer) => voi
   prepare?.(server)
   const frames: string[] = []
   let frameAt = 0
+  let pluginShare = 0
   const recording: ImTransport = (url, handlers) =>
     server.transport(url, {
       ...handlers,
@@ -58,6 +67,7 @@ async function signedIn(users: number, prepare?: (server: MemoryImServer) => voi
         frames.push(text)
         frameAt = performance.now()
         handlers.onText(text)
+        pluginShare += performance.now() - frameAt
       },
     })
   zoqControl.useTransport(recording)
@@ -90,6 +100,7 @@ async function signedIn(users: number, prepare?: (server: MemoryImServer) => voi
     handled: () => handled,
     lastHandledAt: () => handledAt,
     storeShare: () => storeShare,
+    pluginShare: () => pluginShare,
     end: () => {
       stopFollowing()
       zoq.eventEmitter.off(EventType.ReceiveMessages, count)
@@ -144,27 +155,76 @@ async function until(done: () => boolean): Promise<void> {
   )
 }
 
-it('received messages through the store layer', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+interface BurstFigures {
+  messages: number
+  listed: number
+  frames: number
+  parsed: number
+  total: number
+  floor: number
+  ratio: number
+  plugin: number
+  store: number
+  profile: string[]
+}
 
-  // the burst
-  const burst = await signedIn(BURST.conversations)
+/** A burst from the server's frames (once sent: the server's own work is left out) to the store layer done with it. */
+async function timedBurst(size: typeof BURST, profileFile?: string): Promise<BurstFigures> {
+  const burst = await signedIn(size.conversations)
   const first = burst.frames.length
+  const plugin0 = burst.pluginShare()
+  const store0 = burst.storeShare()
+  for (let i = 0; i < size.messages; i++)
+    burst.server.deliver(`u${(i % size.conversations) + 2}`, toSelf(), text(`message ${i}`))
   const started = performance.now()
-  for (let i = 0; i < BURST.messages; i++)
-    burst.server.deliver(`u${(i % BURST.conversations) + 2}`, toSelf(), text(`message ${i}`))
-  await until(() => burst.handled() >= BURST.messages)
-  const storePath = burst.lastHandledAt() - started
+  const profile = await profiled(profileFile, () => until(() => burst.handled() >= size.messages))
+  const total = burst.lastHandledAt() - started
   const texts = burst.frames.slice(first)
   const parseStarted = performance.now()
   let parsed = 0
   for (const frame of texts) parsed += (JSON.parse(frame) as { entries?: unknown[] }).entries?.length ?? 0
   const floor = performance.now() - parseStarted
-  const listed = useRootStore().conversation.conversationInfoList.length
-  const storeShare = burst.storeShare()
+  const figures: BurstFigures = {
+    messages: size.messages,
+    listed: useRootStore().conversation.conversationInfoList.length,
+    frames: texts.length,
+    parsed,
+    total,
+    floor,
+    ratio: total / floor,
+    plugin: burst.pluginShare() - plugin0,
+    store: burst.storeShare() - store0,
+    profile,
+  }
   burst.end()
+  return figures
+}
+
+function printBurst(b: BurstFigures): void {
+  const share = (ms: number) => `${ms.toFixed(0)} ms, ratio to the floor ${(ms / b.floor).toFixed(1)}`
+  print(
+    `burst: ${b.messages} messages over ${b.listed} conversations from the server's frames through the plugin and the store layer: ${b.total.toFixed(0)} ms`,
+  )
+  print(`  floor, JSON-parsing the same ${b.frames} frames (${b.parsed} messages): ${b.floor.toFixed(1)} ms`)
+  print(`  ratio: ${b.ratio.toFixed(1)} (aim: ${RATIO_AIM} at most)`)
+  print(`  of which in the plugin, reading and applying the frames: ${share(b.plugin)}`)
+  print(`  of which in the store layer's handlers: ${share(b.store)}`)
+  print(
+    `  the rest (the plugin's events to the IM client, decoding, scheduling): ${share(b.total - b.plugin - b.store)}`,
+  )
+  for (const line of b.profile) print(line)
+}
+
+it('received messages through the store layer', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+
+  // a tenth of the burst first, unmeasured, so that the figures are of warmed-up code as a
+  // member's session runs it (the floor, JSON.parse, needs no warming up)
+  await timedBurst({ messages: BURST.messages / 10, conversations: BURST.conversations / 10 })
+  const small = await timedBurst(BURST, process.env.KEVRA_BENCH_IM_PROFILE)
+  const large = await timedBurst(BIG_BURST)
 
   // one more message into a list of 5,000
   const big = await signedIn(LIST.conversations, (server) => {
@@ -191,13 +251,10 @@ it('received messages through the store layer', async () => {
   big.end()
 
   print(`IM store layer on the stand-in plugin and its in-memory IM server`)
+  printBurst(small)
+  printBurst(large)
   print(
-    `burst: ${BURST.messages} messages over ${listed} conversations from the server's frames through the plugin and the store layer: ${storePath.toFixed(0)} ms`,
-  )
-  print(`  floor, JSON-parsing the same ${texts.length} frames (${parsed} messages): ${floor.toFixed(1)} ms`)
-  print(`  ratio: ${(storePath / floor).toFixed(1)} (aim: ${RATIO_AIM} at most)`)
-  print(
-    `  of which in the store layer's handlers: ${storeShare.toFixed(0)} ms, ratio to the floor ${(storeShare / floor).toFixed(1)}`,
+    `  ratio at ${large.messages} against the ratio at ${small.messages}: ${(large.ratio / small.ratio).toFixed(2)} (aim: ${SIZE_AIM} at most)`,
   )
   print(
     `one more message into ${listLength()} conversations, frame to updated list (median of ${LIST.samples}): ${oneMore.toFixed(2)} ms (aim: under ${FRAME_BUDGET_MS} ms)`,

@@ -36,6 +36,7 @@ describe('stand-in server', () => {
   it('offers the test routes only when started for the tests', async () => {
     plain.state.sessions.set('t', { token: 't', memberId: 10001 })
     expect((await fetch(at(plain, '/__reset'), { method: 'POST' })).status).toBe(404)
+    expect((await fetch(at(plain, '/__throttles/clear'), { method: 'POST' })).status).toBe(404)
     expect(plain.state.sessions.size).toBe(1)
     await fetch(at(plain, '/api/app/getSms?mobile=13800000001&keywords=FIND_PASSWORD'))
     expect((await fetch(at(plain, '/__codes?mobile=13800000001'))).status).toBe(404)

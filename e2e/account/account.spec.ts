@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { countRequests, signInWith, snap, toastsShown, topPage } from '../kits/app'
+import { countRequests, signInWith, snap, toastsShown, topPage, enableTestScript } from '../kits/app'
 import { seedSession, signInDemo } from '../kits/session'
 import { codeIn, readPicture } from '../kits/pictures'
 
@@ -13,12 +13,6 @@ const PICTURE = readFileSync(new URL('../../public/static/logo.png', import.meta
 
 type Probe = { __KEVRA_PROBE__: { savedToAlbum(): string[] } }
 
-async function scripted(page: Page, script: object = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = s
-  }, script)
-}
-
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').getByRole('tab', { name: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
@@ -26,7 +20,7 @@ async function openAccountTab(page: Page): Promise<void> {
 }
 
 async function signedInAtTab(page: Page, script: object = {}): Promise<void> {
-  await scripted(page, script)
+  await enableTestScript(page, script)
   await seedSession(page, await signInDemo(page.request))
   await page.goto('/')
   await openAccountTab(page)
@@ -42,7 +36,7 @@ test.beforeEach(async ({ request }) => {
 test('the tab shows the member, the company details and the menu; a changed nickname comes back to it', async ({
   page,
 }) => {
-  await scripted(page)
+  await enableTestScript(page)
   await page.goto('/')
   await signInWith(page, '13800000001', 'kevra123')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, signInDemo, DEMO } from '../kits/session'
-import { countRequests, snap, toast, topPage, WORKBENCH } from '../kits/app'
+import { DEMO } from '../kits/session'
+import { countRequests, snap, toast, topPage, WORKBENCH, openSignedInAt } from '../kits/app'
 
 const ROUTE = 'pages/user/authentication'
 const UNVERIFIED = { ...DEMO, mobile: '13800000003' }
@@ -11,13 +11,7 @@ const PNG = Buffer.from(
 
 /** Signs a member in at the stand-in and opens the page above the workbench. */
 async function openAs(page: Page, who = UNVERIFIED): Promise<void> {
-  await page.request.post('/dev-api/__reset')
-  await seedSession(page, await signInDemo(page.request, who))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
+  await openSignedInAt(page, undefined, { who, record: false })
   await visit(page)
 }
 

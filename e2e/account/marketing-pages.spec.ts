@@ -1,29 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, signInDemo } from '../kits/session'
-import { countRequests, snap, toastsShown } from '../kits/app'
+import { countRequests, snap, toastsShown, navigateTo, openSignedInAt } from '../kits/app'
 
 /** The invitation poster, the team, the bill page, the help centre, the activities and the IP records. */
 
 const top = (page: Page) => page.locator('[data-top]')
-const DASHBOARD = 'pages/dashboard/dashboard'
 
 type Hooks = {
   __kevra: { navigateTo(url: string): Promise<void> }
   __KEVRA_PROBE__: { savedToAlbum(): string[] }
 }
-const openPage = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as Hooks).__kevra.navigateTo(u), url)
 const savedToAlbum = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__KEVRA_PROBE__.savedToAlbum())
 
 async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/dev-api/__reset')
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
-  await seedSession(page, await signInDemo(page.request))
-  await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
+  await openSignedInAt(page, undefined, { record: false })
 }
 
 /** Bodies the app sent to a path, the session token aside. */
@@ -46,7 +36,7 @@ async function scrollListToEnd(page: Page, list: string): Promise<void> {
 test('the poster is asked for with its four fields and saved to the album', async ({ page }) => {
   await signedIn(page)
   const posters = sentBodies(page, '/fenxiao/api/fenxiao/poster')
-  await openPage(page, '/pages/user/yingxiao/myinvite')
+  await navigateTo(page, '/pages/user/yingxiao/myinvite')
   const poster = top(page).getByTestId('invite-poster')
   await expect(poster).toHaveJSProperty('complete', true)
   expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
@@ -76,7 +66,7 @@ test('a poster the server cannot draw is told as a failure', async ({ page }) =>
   await page.route('**/fenxiao/api/fenxiao/poster', (route) =>
     route.fulfill({ json: { code: -1, message: 'FAIL', data: null } }),
   )
-  await openPage(page, '/pages/user/yingxiao/myinvite')
+  await navigateTo(page, '/pages/user/yingxiao/myinvite')
   await expect.poll(() => toastsShown(page)).toContain('海報生成失敗')
   await top(page).getByTestId('invite-save').click()
   await expect.poll(() => toastsShown(page)).toContain('下載失敗')
@@ -86,7 +76,7 @@ test('a poster the server cannot draw is told as a failure', async ({ page }) =>
 test('the team shows a tab per level, pages on at the end and an empty first level', async ({ page }) => {
   await signedIn(page)
   const teams = sentBodies(page, '/fenxiao/api/fenxiao/team')
-  await openPage(page, '/pages/user/yingxiao/myteam')
+  await navigateTo(page, '/pages/user/yingxiao/myteam')
   const team = top(page).getByTestId('yingxiao-team')
   await expect(team.getByTestId('team-tabs').locator('button')).toHaveText(['推荐会员', '一级推广员'])
   await expect(top(page).getByTestId('system-navbar')).toContainText('团队')
@@ -112,7 +102,7 @@ test('a programme of one level shows one tab', async ({ page }) => {
   await page.route('**/fenxiao/api/config/basics', (route) =>
     route.fulfill({ json: { code: 0, message: 'SUCCESS', data: { is_examine: 1, level: 1 } } }),
   )
-  await openPage(page, '/pages/user/yingxiao/myteam')
+  await navigateTo(page, '/pages/user/yingxiao/myteam')
   const team = top(page).getByTestId('yingxiao-team')
   await expect(team.getByTestId('team-row')).toHaveCount(11)
   await expect(team.getByTestId('team-tabs').locator('button')).toHaveText(['推荐会员'])
@@ -121,7 +111,7 @@ test('a programme of one level shows one tab', async ({ page }) => {
 test('the bill upload sends nothing and says it is not available', async ({ page }) => {
   await signedIn(page)
   const uploads = countRequests(page, '/api/xxxxxx')
-  await openPage(page, '/pages/user/yingxiao/billUpload')
+  await navigateTo(page, '/pages/user/yingxiao/billUpload')
   const bill = top(page).getByTestId('yingxiao-bill')
   await expect(bill.getByTestId('bill-date')).toHaveText('数据帐单截止日期：2024-05-31')
   await expect(bill.locator('th')).toHaveText(['日期', '上传总数(条)', '成功(条)', '失败(条)'])
@@ -135,7 +125,7 @@ test('the bill upload sends nothing and says it is not available', async ({ page
 test('the help centre shows its empty state', async ({ page }) => {
   await signedIn(page)
   const agreements = countRequests(page, '/fenxiao/api/config/agreement')
-  await openPage(page, '/pages/user/helpCenter')
+  await navigateTo(page, '/pages/user/helpCenter')
   const help = top(page).getByTestId('help-centre')
   await expect(help.getByTestId('user-navbar')).toHaveText('帮助中心')
   await expect(help.getByTestId('help-empty')).toContainText('暂无内容')

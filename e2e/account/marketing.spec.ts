@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { DEMO, seedSession, signInDemo, type DemoSession } from '../kits/session'
-import { countRequests, snap, toast } from '../kits/app'
+import { DEMO, type DemoSession } from '../kits/session'
+import { countRequests, snap, toast, navigateTo, openSignedInAt } from '../kits/app'
 
 const top = (page: Page) => page.locator('[data-top]')
 const DASHBOARD = 'pages/dashboard/dashboard'
@@ -18,20 +18,10 @@ interface Hooks {
   }
 }
 const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__kevra.currentRoutes())
-const openPage = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as Hooks).__kevra.navigateTo(u), url)
 const pressBackKey = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__kevra.pressBackKey())
 
 async function signedIn(page: Page, who = DEMO): Promise<DemoSession> {
-  await page.request.post('/dev-api/__reset')
-  const session = await signInDemo(page.request, who)
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
-  await seedSession(page, session)
-  await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
-  return session
+  return openSignedInAt(page, undefined, { who, record: false })
 }
 
 async function hostedFrame(page: Page): Promise<Frame> {
@@ -46,7 +36,7 @@ test('the distributor sees his centre in the programme words and opens the mall 
   baseURL,
 }) => {
   const session = await signedIn(page)
-  await openPage(page, `/${CENTRE}`)
+  await navigateTo(page, `/${CENTRE}`)
   const centre = top(page).getByTestId('yingxiao-centre')
   await expect(centre.getByTestId('centre-name')).toHaveText('凯维优选')
   await expect(centre.getByTestId('centre-level')).toHaveText('金牌推广员')
@@ -91,7 +81,7 @@ test('a newcomer is sent to the application, which checks the form, keeps the ag
 }) => {
   await signedIn(page, NEWCOMER)
   const sent = countRequests(page, '/fenxiao/api/apply/applyfenxiao')
-  await openPage(page, `/${CENTRE}`)
+  await navigateTo(page, `/${CENTRE}`)
   const apply = top(page).getByTestId('yingxiao-apply')
   await expect(top(page)).toHaveAttribute('data-route', APPLY)
   await expect(apply.getByTestId('user-navbar')).toHaveText('推广员申請')
@@ -149,7 +139,7 @@ test('an approval that no distributor record stands behind leaves a bounded stac
   page.on('response', (r) => {
     if (new URL(r.url()).pathname.endsWith('/fenxiao/api/apply/status')) statuses += 1
   })
-  await openPage(page, `/${CENTRE}`)
+  await navigateTo(page, `/${CENTRE}`)
   // the centre gives way to the application, which opens the centre once more; it finds
   // no record, comes back and is not opened again
   await expect.poll(() => statuses).toBe(2)
@@ -162,7 +152,7 @@ test('an approval that no distributor record stands behind leaves a bounded stac
 test('a rejected application shows its state, and applying again brings back the form', async ({ page }) => {
   await signedIn(page, NEWCOMER)
   await page.request.post('/dev-api/__fenxiao/status', { data: { mobile: NEWCOMER.mobile, status: -1 } })
-  await openPage(page, `/${APPLY}`)
+  await navigateTo(page, `/${APPLY}`)
   const apply = top(page).getByTestId('yingxiao-apply')
   await expect(apply.getByTestId('apply-rejected')).toHaveText('您提交的推广员申请，已被拒绝，请再接再厉')
   await apply.getByTestId('apply-again').click()

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedSession, signInDemo } from '../kits/session'
-import { LOGIN, countRequests, expectImConnected, session, snap, toast, topPage } from '../kits/app'
+import {
+  LOGIN,
+  countRequests,
+  expectImConnected,
+  session,
+  snap,
+  toast,
+  topPage,
+  enableTestScript,
+} from '../kits/app'
 
 const SETTING = 'pages/user/setting/setting'
 const LANG = 'pages/user/setting/setting_lang'
@@ -20,9 +29,7 @@ const row = (page: Page, id: string) => page.getByTestId(`setting-${id}`)
 async function openSettings(page: Page, systemInfo: Record<string, unknown> = {}) {
   await page.request.post('/dev-api/__reset')
   await seedSession(page, await signInDemo(page.request))
-  await page.addInitScript((info) => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = { systemInfo: info }
-  }, systemInfo)
+  await enableTestScript(page, { systemInfo })
   await page.goto(`/#/${SETTING}`)
   await expect(topPage(page)).toHaveAttribute('data-route', SETTING)
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test'
 import { imWire } from '../kits/imWire'
 import { seedSession, signInDemo } from '../kits/session'
+import { enableTestScript } from '../kits/app'
 
 interface Hooked {
   __kevra: {
@@ -37,9 +38,7 @@ async function imLink(page: Page) {
 }
 
 async function openSignedIn(page: Page, request: Parameters<typeof signInDemo>[0]) {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await seedSession(page, await signInDemo(request))
   const link = await imLink(page)
   await page.goto('/')

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { COLLEAGUE, seedSession, signInDemo, type DemoSession } from '../kits/session'
 import { pluginCall } from '../kits/imPlugin'
+import { enableTestScript } from '../kits/app'
 
 interface Hooked {
   __kevra: {
@@ -24,9 +25,7 @@ const WITH_ZHANG = conv(0, '10003')
 const ALL_STAFF = conv(1, 'g-kevra-all')
 
 async function openApp(page: Page, session: DemoSession): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await seedSession(page, session)
   await page.goto('/')
   await page.waitForFunction(() => {

@@ -4,6 +4,7 @@ import { encodePng } from '../../dev/server/marketing/png'
 import { signInDemo } from '../kits/session'
 import { chatWithColleague, openApp, openChat, talk, TALK, topPage, type ChatHooked } from '../kits/chat'
 import { toast } from '../kits/app'
+import { readPicture } from '../kits/pictures'
 
 const LI_ID = '10002'
 
@@ -151,4 +152,55 @@ test('the panels: 260 px before the keyboard, its height after; one at a time; t
   await expect(topPage(page)).toHaveAttribute('data-route', TALK)
   await page.evaluate(() => (window as unknown as Probe).__kevra.pressBackKey())
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/message')
+})
+
+test('the back key and the browser back close the picture viewer or the full-screen film, not the chat', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signInDemo(request))
+  await openChat(page, '10003')
+  const viewer = page.locator('.k-preview')
+  const fullScreenId = () => page.evaluate(() => document.fullscreenElement?.id ?? '')
+  const backKey = () => page.evaluate(() => (window as unknown as Probe).__kevra.pressBackKey())
+  const goBack = async () => void (await page.goBack())
+
+  for (const back of [goBack, backKey]) {
+    await talk(page).getByTestId('message-image').first().click()
+    await expect(viewer.getByText('1 / 1')).toBeVisible()
+    await back()
+    await expect(viewer).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', TALK)
+
+    await talk(page).getByTestId('message-video').first().click()
+    await expect.poll(fullScreenId).toBe('video1')
+    await back()
+    await expect.poll(fullScreenId).toBe('')
+    await expect(talk(page).getByTestId('talk-player')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', TALK)
+  }
+  // a viewer closed by its own button keeps nothing of the back key
+  await talk(page).getByTestId('message-image').first().click()
+  await viewer.locator('.van-image-preview__close-icon').click()
+  await expect(viewer).toBeHidden()
+  await backKey()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/message')
+})
+
+test('the picture viewer covers the whole page, the chat title too', async ({ page, request }) => {
+  await openApp(page, await signInDemo(request))
+  await openChat(page, '10003')
+  await talk(page).getByTestId('message-image').first().click()
+  const counter = page.locator('.k-preview').getByText('1 / 1')
+  await expect(counter).toBeVisible()
+  // the viewer has faded in
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: 'test-results/talk-viewer.png' })
+  // nothing of the chat shows through: where its back arrow was drawn, the viewer is black
+  const arrow = await talk(page).getByTestId('talk-back').boundingBox()
+  const shot = await page.screenshot({ clip: arrow! })
+  const { pixels } = await readPicture(page, `data:image/png;base64,${shot.toString('base64')}`)
+  const rgba = Buffer.from(pixels, 'base64')
+  const brightest = Math.max(...rgba.filter((_, i) => i % 4 !== 3))
+  expect(brightest).toBeLessThan(8)
 })

@@ -35,24 +35,54 @@ export async function chooseAreaCode(page: Page, box: string, name: string): Pro
   await sheet.getByText('确认').click()
 }
 
+/**
+ * Turns the test script on before the app loads, so that the test hooks record toasts and other
+ * probes; `script` scripts the stand-in answers (permissions, system information, ...).
+ */
+export async function enableTestScript(page: Page, script: object = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = s
+  }, script)
+}
+
 /** Opens the app at a route, with a fresh stand-in and the test hooks on. */
 export async function openAt(page: Page, route: string, reset = true): Promise<void> {
   if (reset) await page.request.post('/dev-api/__reset')
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(`/#/${route}`)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
 }
 
-/** The same for the signed-in demo member (or `who`), with the member record stored as sign-in stores it. */
-export async function openSignedInAt(page: Page, route: string, who = DEMO): Promise<DemoSession> {
-  await page.request.post('/dev-api/__reset')
+export interface SignInOptions {
+  /** who signs in (the demo member by default) */
+  who?: typeof DEMO
+  /** store the whole member record as sign-in does (default), or only the member id */
+  record?: boolean
+  /** start from fresh demo data (default) */
+  reset?: boolean
+}
+
+/**
+ * Signs a member in at the stand-in, stores the session as the app keeps it and opens the app
+ * at `route` (the workbench when none is given) with the test hooks on.
+ */
+export async function openSignedInAt(
+  page: Page,
+  route?: string,
+  { who = DEMO, record = true, reset = true }: SignInOptions = {},
+): Promise<DemoSession> {
+  if (reset) await page.request.post('/dev-api/__reset')
   const session = await signInDemo(page.request, who)
-  await seedSession(page, session, await memberRecord(page.request, session))
-  await openAt(page, route, false)
+  await seedSession(page, session, record ? await memberRecord(page.request, session) : undefined)
+  await enableTestScript(page)
+  await page.goto(route ? `/#/${route}` : '/')
+  await expect(topPage(page)).toHaveAttribute('data-route', (route ?? WORKBENCH).split('?')[0]!)
   return session
 }
+
+/** Opens a page through the app's own navigation, as a tap would. */
+export const navigateTo = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as Hooked).__kevra.navigateTo(u), url)
 
 export const topPage = (page: Page) => page.locator('[data-top]')
 
@@ -128,6 +158,8 @@ export async function registerDirectly(
     data: { mobile, area, key, code, password, source_member: '' },
   })
   expect(((await done.json()) as { code: number }).code).toBe(0)
+  // the other phone's code counted against the number: the test goes on as if the minute had passed
+  await page.request.post('/dev-api/__throttles/clear')
 }
 
 /** Watches the requests to an endpoint path. */

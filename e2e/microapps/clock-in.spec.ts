@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { memberRecord, seedSession, signInDemo } from '../kits/session'
-import { snap, topPage } from '../kits/app'
+import { snap, topPage, enableTestScript } from '../kits/app'
 
 /** Attendance: the live clock, the located address through the stand-in map, and the key kept out of logs. */
 
@@ -21,11 +21,7 @@ async function openClockIn(page: Page, consoleLines: string[]): Promise<Request>
   await page.request.post('/dev-api/__reset')
   const session = await signInDemo(page.request)
   await seedSession(page, session, await memberRecord(page.request, session))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {
-      permissions: { 'android.permission.ACCESS_FINE_LOCATION': 1 },
-    }
-  })
+  await enableTestScript(page, { permissions: { 'android.permission.ACCESS_FINE_LOCATION': 1 } })
   await page.goto('/')
   const geocoding = page.waitForRequest(isGeocoding)
   await topPage(page).getByTestId('app-tile').filter({ hasText: '打卡' }).click()

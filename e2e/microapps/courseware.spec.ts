@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { COLLEAGUE, DEMO, seedSession, signInDemo } from '../kits/session'
-import { countRequests, snap, toast, topPage } from '../kits/app'
+import { countRequests, snap, toast, topPage, enableTestScript } from '../kits/app'
 
 /** The courseware micro-app: the two lists, uploads, and opening a PDF in the packaged viewer. */
 
@@ -19,9 +19,7 @@ const popup = (page: Page) => page.locator('.k-popup-input-multi')
 async function openCourseware(page: Page, who = DEMO): Promise<void> {
   await page.request.post('/dev-api/__reset')
   await seedSession(page, await signInDemo(page.request, who))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   // the workbench's entry, as a member opens it
   await page.goto('/')
   await topPage(page).getByTestId('app-tile').filter({ hasText: '培训课件' }).click()

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { memberRecord, seedSession, signInDemo } from '../kits/session'
+import { type Page, type Request } from '@playwright/test'
+import { expect, test } from '../kits/fixtures'
 import { countRequests, signInWith, snap, toast, topPage } from '../kits/app'
 
 const OVERVIEW = 'pages/microapp/guquan-manage/guquan-manage'
@@ -11,15 +11,6 @@ const modal = (page: Page) => page.locator('.k-modal')
 const holderRows = (page: Page) => page.getByTestId('holder-table').locator('tbody tr')
 const holderNames = (page: Page) => holderRows(page).locator('td:first-child')
 const rowOf = (page: Page, name: string) => holderRows(page).filter({ hasText: name })
-
-/** The demo member signed in with his whole record, the page at `route` open. */
-async function openSignedIn(page: Page, route: string): Promise<void> {
-  await page.request.post('/dev-api/__reset')
-  const session = await signInDemo(page.request)
-  await seedSession(page, session, await memberRecord(page.request, session))
-  await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Chooses a row of one of the form's pickers. */
 async function pick(page: Page, field: string, label: string): Promise<void> {
@@ -75,8 +66,8 @@ test('the overview shows each company in its unit and opens the tapped company�
   await expect(page.getByTestId('equity-own-position')).toHaveCount(0)
 })
 
-test('adding a holder posts the whole form and returns to the reloaded list', async ({ page }) => {
-  await openSignedIn(page, LIST)
+test('adding a holder posts the whole form and returns to the reloaded list', async ({ page, signedIn }) => {
+  await signedIn(LIST)
   await expect(page.getByTestId('holder-firm')).toHaveText('公司：凯维科技有限公司')
   await expect(page.getByTestId('holder-table').locator('th')).toHaveText(['权益人', '权益比例(%)', '设置'])
   await expect(holderNames(page)).toHaveText(['王小明', '李娜', '张伟', '赵敏'])
@@ -123,8 +114,11 @@ test('adding a holder posts the whole form and returns to the reloaded list', as
   await expect(page.getByTestId('holder-form-name').locator('input')).toHaveValue('A&B=C')
 })
 
-test('editing a row of numbers passes once the type and position are chosen again', async ({ page }) => {
-  await openSignedIn(page, LIST)
+test('editing a row of numbers passes once the type and position are chosen again', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn(LIST)
   await rowOf(page, '李娜').getByTestId('holder-edit').click()
   await expect(topPage(page)).toHaveAttribute('data-route', FORM)
   await expect(page.getByTestId('holder-form').getByRole('heading')).toHaveText('修改权益人')
@@ -154,8 +148,8 @@ test('editing a row of numbers passes once the type and position are chosen agai
   await expect(rowOf(page, '李娜')).toHaveText('李娜25')
 })
 
-test('deleting a holder asks first: cancel keeps the row, confirm removes it', async ({ page }) => {
-  await openSignedIn(page, LIST)
+test('deleting a holder asks first: cancel keeps the row, confirm removes it', async ({ page, signedIn }) => {
+  await signedIn(LIST)
   const deletes = countRequests(page, '/api/firm/setstock')
   await rowOf(page, '张伟').getByTestId('holder-delete').click()
   await expect(modal(page)).toContainText('删除确认')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { memberRecord, seedSession, signInDemo } from '../kits/session'
-import { expectImConnected, snap, toast, topPage } from '../kits/app'
+import { expectImConnected, snap, toast, topPage, enableTestScript } from '../kits/app'
 
 /** The meetings micro-app: the home, the join page and the form, which sends nothing. */
 
@@ -12,9 +12,7 @@ async function openMeetings(page: Page): Promise<void> {
   await page.request.post('/dev-api/__reset')
   const session = await signInDemo(page.request)
   await seedSession(page, session, await memberRecord(page.request, session))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto('/')
   await topPage(page).getByTestId('app-tile').filter({ hasText: '会议室' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { seedSession, signInDemo } from '../kits/session'
-import { countRequests, snap, toast, toastsShown, topPage } from '../kits/app'
+import { countRequests, snap, toast, toastsShown, topPage, enableTestScript } from '../kits/app'
 
 /** The company's micro-app catalogue, an app's settings and the member grants. */
 
@@ -16,9 +16,7 @@ async function signedInAt(page: Page, route: string): Promise<void> {
   await page.request.post('/dev-api/__reset')
   await seedSession(page, await signInDemo(page.request))
   // a scripted platform: the probe records every toast
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(`/#/${route}`)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
 }

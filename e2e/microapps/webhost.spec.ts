@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { signInDemo, seedSession, type DemoSession } from '../kits/session'
+import { enableTestScript, navigateTo } from '../kits/app'
 
 const top = (page: Page) => page.locator('[data-top]')
 const HOST = 'pages/common/webview/webview'
@@ -20,8 +21,6 @@ interface DemoWindow {
 
 const pressBackKey = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__kevra.pressBackKey())
 const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__kevra.currentRoutes())
-const openPage = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as Hooks).__kevra.navigateTo(u), url)
 
 async function hostedFrame(page: Page): Promise<Frame> {
   const frame = await top(page).getByTestId('webview-frame').elementHandle()
@@ -41,9 +40,7 @@ let session: DemoSession
 test.beforeEach(async ({ page, request }) => {
   await request.post('/dev-api/__reset')
   session = await signInDemo(request)
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await seedSession(page, session)
   await page.goto('/')
   await expect(page.getByTestId('dashboard-business').getByText('企业官网')).toBeVisible()
@@ -86,7 +83,7 @@ test('a page off the allow-list gets neither the token nor the member record', a
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
 
   const offList = `http://localhost:${trusted.port}/web/demo`
-  await openPage(page, `/${HOST}?path=${encodeURIComponent(offList)}`)
+  await navigateTo(page, `/${HOST}?path=${encodeURIComponent(offList)}`)
   const frame = await hostedFrame(page)
   expect(frame.url()).toBe(`${offList}#/?osLanguage=zh-Hans`)
   await expect(frame.getByTestId('demo-token')).toHaveText('无')
@@ -160,7 +157,7 @@ test('the capsule: its left half opens the menu, its right half closes the host'
 test('the local-page host answers four members, and with canBack one back key closes it', async ({
   page,
 }) => {
-  await openPage(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&appName=演示`)
+  await navigateTo(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&appName=演示`)
   await expect(top(page)).toHaveAttribute('data-route', LOCAL_HOST)
   const frame = await hostedFrame(page)
   await frame.getByRole('button', { name: '获取系统信息' }).click()
@@ -180,7 +177,7 @@ test('the local-page host answers four members, and with canBack one back key cl
   await sheet.getByRole('button', { name: '返回Kevra' }).click()
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)
 
-  await openPage(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&canBack=1`)
+  await navigateTo(page, `/${LOCAL_HOST}?path=${encodeURIComponent('/hybrid/demo/index.html')}&canBack=1`)
   await hostedFrame(page)
   await pressBackKey(page)
   await expect(top(page)).toHaveAttribute('data-route', DASHBOARD)

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { countRequests, session, snap, toastsShown, topPage } from '../kits/app'
-import { DEMO, memberRecord, seedSession, signInDemo } from '../kits/session'
+import { countRequests, session, snap, toastsShown, topPage, openSignedInAt } from '../kits/app'
+import { DEMO } from '../kits/session'
 import { codeIn, readPicture } from '../kits/pictures'
 
 /** Staff by department, inviting a user into the company, the company invite card, and joining. */
@@ -22,13 +22,7 @@ const clipboardText = (page: Page) =>
 
 /** Signs in at the stand-in and opens the app at the route, above the workbench. */
 async function openAs(page: Page, who: typeof DEMO, route: string): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
-  const signedIn = await signInDemo(page.request, who)
-  await seedSession(page, signedIn, await memberRecord(page.request, signedIn))
-  await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await openSignedInAt(page, route, { who, reset: false })
 }
 
 async function invitee(browser: Browser) {

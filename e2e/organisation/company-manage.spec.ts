@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { memberRecord, seedSession, signInDemo } from '../kits/session'
-import { session, snap, toast, topPage } from '../kits/app'
+import { session, snap, toast, topPage, enableTestScript } from '../kits/app'
 
 const MANAGE = 'pages/user/company/companyManage'
 const FORM = 'pages/user/company/companyAdd'
@@ -20,9 +20,7 @@ async function openList(page: Page): Promise<void> {
   const demo = await signInDemo(page.request)
   await seedSession(page, demo, await memberRecord(page.request, demo))
   // the test hooks read the store
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(`/#/${MANAGE}`)
   await expect(topPage(page)).toHaveAttribute('data-route', MANAGE)
   await expect(rows(page)).toHaveCount(3)

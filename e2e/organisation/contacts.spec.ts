@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { DEMO, memberRecord, seedSession, signInDemo } from '../kits/session'
-import { snap, toast, topPage } from '../kits/app'
+import { snap, toast, topPage, enableTestScript } from '../kits/app'
 import { pluginCall } from '../kits/imPlugin'
 
 interface Hooked {
@@ -22,9 +22,7 @@ interface Hooked {
 const ZHAO = { ...DEMO, mobile: '13800002802', uid: '10282', name: '赵敏' }
 
 async function openApp(page: Page, request: APIRequestContext, who = DEMO): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   const session = await signInDemo(request, who)
   await seedSession(page, session, await memberRecord(request, session))
   await page.goto('/')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { memberRecord, seedSession, signInDemo } from '../kits/session'
-import { countRequests, pressBackKey, snap, toast, topPage, WORKBENCH } from '../kits/app'
+import { countRequests, pressBackKey, snap, toast, topPage, WORKBENCH, enableTestScript } from '../kits/app'
 
 const CONTACTS = 'pages/contact/companyContact'
 const ORG = 'pages/contact/orgStructure'
@@ -13,9 +13,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.request.post('/dev-api/__reset')
   const demo = await signInDemo(page.request)
   await seedSession(page, demo, await memberRecord(page.request, demo))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(`/#/${WORKBENCH}`)
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInDemo, seedSession } from '../kits/session'
-import { signInWith } from '../kits/app'
+import { signInWith, enableTestScript } from '../kits/app'
 
 const top = (page: Page) => page.locator('[data-top]')
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab')
@@ -16,9 +16,7 @@ interface Hooked {
 
 // The browser tests script the platform; the app then offers its test hook.
 async function scripted(page: Page) {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
 }
 
 async function expectWorkbench(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { seedSession, signInDemo } from '../kits/session'
+import { enableTestScript } from '../kits/app'
 
 type Hooked = Window & {
   __kevra: {
@@ -12,9 +13,7 @@ type Hooked = Window & {
 // signed in, so that the workbench keeps the tab pages instead of sending the member to sign-in
 async function open(page: Page, request: APIRequestContext) {
   await seedSession(page, await signInDemo(request))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto('/')
   await page.waitForFunction(() => 'store' in ((window as { __kevra?: object }).__kevra ?? {}))
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedSession, signInDemo } from '../kits/session'
+import { navigateTo } from '../kits/app'
 
 interface KevraHooks {
   navigateTo(url: string): Promise<void>
@@ -10,8 +11,6 @@ interface KevraHooks {
 
 type WithHooks = { __kevra: KevraHooks }
 
-const openPage = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as WithHooks).__kevra.navigateTo(u), url)
 const pressBackKey = (page: Page) =>
   page.evaluate(() => (window as unknown as WithHooks).__kevra.pressBackKey())
 const quitCount = (page: Page) => page.evaluate(() => (window as unknown as WithHooks).__kevra.quitCount())
@@ -57,7 +56,7 @@ test('walks the four tabs, keeps the opener’s text across a pushed page and qu
   // the account tab's opened company details stand for its state
   await top(page).getByTestId('account-company').click()
   await expect(top(page).getByTestId('account-details')).toBeVisible()
-  await openPage(page, '/pages/dashboard/search?from=dashboard')
+  await navigateTo(page, '/pages/dashboard/search?from=dashboard')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/search')
   await expect(top(page).getByTestId('system-navbar')).toHaveText('搜索')
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
@@ -77,12 +76,12 @@ test('goes back on the back key from a pushed page and reopens the top page afte
   page,
 }) => {
   await page.goto('/')
-  await openPage(page, '/pages/user/setting/setting?tab=a%26b%3Dc')
+  await navigateTo(page, '/pages/user/setting/setting?tab=a%26b%3Dc')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/user/setting/setting')
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/user/setting/setting')
   await expect(top(page).locator('h1')).toHaveText('设置')
-  await openPage(page, '/pages/dashboard/search?from=dashboard')
+  await navigateTo(page, '/pages/dashboard/search?from=dashboard')
   await expect(top(page).getByTestId('system-navbar')).toHaveText('搜索')
   await page.screenshot({ path: 'test-results/pages-bare.png', animations: 'disabled' })
   expect(await pressBackKey(page)).toBe('back')

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { enableTestScript } from '../kits/app'
 
 // The browser tests script the platform; the app then offers its test hook.
 async function open(page: Page) {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto('/')
   await page.waitForFunction(() => 'store' in ((window as { __kevra?: object }).__kevra ?? {}))
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { galleryUrl } from '../gallery/galleryPort'
+import { enableTestScript } from '../kits/app'
 
 test('the app opens in a phone-width column', async ({ page }) => {
   await page.goto('/')
@@ -8,9 +9,7 @@ test('the app opens in a phone-width column', async ({ page }) => {
 })
 
 test('the development server’s app offers no test hooks; the tests’ build does', async ({ page }) => {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(new URL('/', galleryUrl()).href)
   await expect(page.locator('[data-top]')).toHaveAttribute('data-route', /pages\//)
   expect(await page.evaluate(() => '__kevra' in window)).toBe(false)

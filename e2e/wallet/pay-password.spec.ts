@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, seedSession, signInDemo } from '../kits/session'
-import { passSliderCheck, snap, toast, topPage } from '../kits/app'
+import { passSliderCheck, snap, toast, topPage, enableTestScript } from '../kits/app'
 
 const MANAGE = 'pages/user/services/payPwdManage'
 const MODIFY = 'pages/user/services/modifyPayPwd'
@@ -15,9 +15,7 @@ test.use({ hasTouch: true })
 async function openChangePage(page: Page, who = DEMO, shot = ''): Promise<void> {
   await page.request.post('/dev-api/__reset')
   await seedSession(page, await signInDemo(page.request, who))
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
+  await enableTestScript(page)
   await page.goto(`/#/${MANAGE}`)
   await expect(topPage(page)).toHaveAttribute('data-route', MANAGE)
   // the member record arrives with the start-up

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { seedSession, signInDemo } from '../kits/session'
+import { type Page } from '@playwright/test'
+import { expect, test } from '../kits/fixtures'
 import { snap, toast, toastsShown, topPage } from '../kits/app'
 
 const BY_CASH = 'pages/user/services/byCash'
@@ -11,24 +11,14 @@ const NOT_AVAILABLE = '该功能暂不可用'
 // the ID keyboard's keys answer touches
 test.use({ hasTouch: true })
 
-async function openSignedIn(page: Page, route: string): Promise<void> {
-  await page.request.post('/dev-api/__reset')
-  await seedSession(page, await signInDemo(page.request))
-  // the test hooks record the toasts shown
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {}
-  })
-  await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
-}
-
 const sheetRow = (page: Page, name: string) => page.locator('.k-single-picker__row', { hasText: name })
 const modal = (page: Page) => page.locator('.k-modal')
 
 test('the withdrawal form picks a channel, takes nine characters and withdraws the fixed balance', async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page, BY_CASH)
+  await signedIn(BY_CASH, { record: false })
   const form = topPage(page)
   await form.getByTestId('by-cash-channel').click()
   await expect(page.locator('.k-single-picker').getByText('请选择提现渠道')).toBeVisible()
@@ -62,8 +52,9 @@ test('the withdrawal form picks a channel, takes nine characters and withdraws t
 
 test('a quick recharge amount fills the amount and stays highlighted when the amount is typed over', async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page, BY_CHARGE)
+  await signedIn(BY_CHARGE, { record: false })
   const form = topPage(page)
   const chips = form.getByTestId('by-charge-amounts').getByRole('button')
   await expect(chips).toHaveText(['200', '500', '1000', '2000', '5000', '10000'])
@@ -83,8 +74,9 @@ test('a quick recharge amount fills the amount and stays highlighted when the am
 
 test('the account list asks before changing a row, changes nothing, and adds an account by its type', async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page, ACCOUNTS)
+  await signedIn(ACCOUNTS, { record: false })
   const list = topPage(page)
   await expect(list.getByTestId('cash-account-1')).toContainText('支付宝')
   await expect(list.getByTestId('cash-account-1-default')).toHaveText('默认')
@@ -130,8 +122,9 @@ test('the account list asks before changing a row, changes nothing, and adds an 
 
 test('without a type the add-account form stops at the type row; the ID keyboard keeps what was typed', async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page, ADD_ACCOUNT)
+  await signedIn(ADD_ACCOUNT, { record: false })
   const form = topPage(page)
   await expect(form.getByTestId('add-account-type').locator('input')).toHaveAttribute(
     'placeholder',

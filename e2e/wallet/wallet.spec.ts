@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { snap, toastsShown, topPage } from '../kits/app'
+import { snap, toastsShown, topPage, enableTestScript } from '../kits/app'
 import { seedSession, signInDemo, type DemoSession } from '../kits/session'
 import { codeIn, readPicture } from '../kits/pictures'
 
@@ -19,11 +19,7 @@ type Hooked = {
 }
 
 async function signedInAtHub(page: Page): Promise<DemoSession> {
-  await page.addInitScript(() => {
-    ;(window as { __KEVRA_SCRIPT__?: object }).__KEVRA_SCRIPT__ = {
-      permissions: { 'android.permission.CAMERA': 1 },
-    }
-  })
+  await enableTestScript(page, { permissions: { 'android.permission.CAMERA': 1 } })
   const session = await signInDemo(page.request)
   await seedSession(page, session)
   await page.goto('/')

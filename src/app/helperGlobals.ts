@@ -1,5 +1,5 @@
-import { utils } from '@/utils'
-import { permission } from '@/utils/permission'
+import { utils } from '@/app/utils'
+import { permission } from '@/app/permission'
 import { regex } from '@/utils/regex'
 import { eCode } from '@/utils/eCode'
 

@@ -1,6 +1,6 @@
 import type { RootStore } from '@/store'
-import type { Utils } from '@/utils'
-import type { permission } from '@/utils/permission'
+import type { Utils } from '@/app/utils'
+import type { permission } from '@/app/permission'
 import type { regex } from '@/utils/regex'
 import type { eCode } from '@/utils/eCode'
 import type { FileService } from './file'

@@ -23,6 +23,14 @@ describe('the allow-list', () => {
     expect(allowed).toEqual(['https://api.test', 'http://127.0.0.1:*', 'https://mall.test'])
   })
 
+  it('trusts only the application server, at its own origin or behind the app’s, when nothing is set', () => {
+    expect(trustedOrigins('', 'https://api.test/base')).toEqual(['https://api.test'])
+    expect(trustedOrigins(undefined, '/dev-api')).toEqual([location.origin])
+    expect(isTrustedPage('http://127.0.0.1:3105/web/demo', trustedOrigins('', '/dev-api'))).toBe(
+      location.origin === 'http://127.0.0.1:3105',
+    )
+  })
+
   it.each([
     ['https://api.test/web/x?y=1', true],
     ['http://127.0.0.1:3105/web/demo', true],

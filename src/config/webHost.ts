@@ -26,8 +26,9 @@ export function trustedOrigins(setting: string | undefined, appServer: string): 
     .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean)
-  const server = originOf(appServer)
-  return server ? [server.origin, ...listed] : listed
+  // a relative base is the application server reached through the app's own origin
+  const server = originOf(appServer, globalThis.location?.href)
+  return server && server.origin !== 'null' ? [server.origin, ...listed] : listed
 }
 
 function matches(url: URL, entry: string): boolean {

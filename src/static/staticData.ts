@@ -43,6 +43,11 @@ export interface MemberRecord {
 }
 
 /** Template of the signed-out member; always copied, never changed. */
+/** A member with a company: the contacts tab and the account tab show its parts. */
+export function hasCompany(record: MemberRecord): boolean {
+  return !!record.firminfo?.firm_id
+}
+
 export const initUserInfo: Readonly<MemberRecord> = Object.freeze({ member_id: '' })
 
 export interface FontLevel {

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { platform, type InnerAudioContext, type SystemInfo } from '@/platform'
 import { langList, setI18nLocale } from '@/locale'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 import {
   defaultFontLevel,
   initUserInfo,

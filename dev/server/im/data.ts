@@ -53,6 +53,8 @@ export interface MediaFile {
 }
 
 /** Everything the stand-in IM server holds, in memory. */
+const settingId = (scope: number, key: string) => `${scope}\u0000${key}`
+
 export class ImData {
   /** Names this run of the server: inbox positions of another run mean nothing here. */
   readonly epoch = randomBytes(8).toString('hex')
@@ -73,7 +75,8 @@ export class ImData {
   channels = new Map<string, WireChannel>()
   chatrooms = new Map<string, ChatRoom>()
   media = new Map<string, MediaFile>()
-  uploadKeys = new Map<string, string>()
+  /** Upload addresses handed out: the media id each will store, and the member it was given to. */
+  uploadKeys = new Map<string, { id: string; owner: string }>()
   /** Watched user → watchers. */
   watchers = new Map<string, Set<string>>()
   lastSeen = new Map<string, number>()
@@ -94,11 +97,15 @@ export class ImData {
   }
 
   setting(userId: string, scope: number, key: string): string {
-    return this.settings.get(userId)?.get(`${scope}\u0000${key}`)?.value ?? ''
+    return this.settings.get(userId)?.get(settingId(scope, key))?.value ?? ''
+  }
+
+  hasSetting(userId: string, scope: number, key: string): boolean {
+    return this.settings.get(userId)?.has(settingId(scope, key)) ?? false
   }
 
   putSetting(userId: string, scope: number, key: string, value: string): void {
-    this.settingsOf(userId).set(`${scope}\u0000${key}`, { scope, key, value })
+    this.settingsOf(userId).set(settingId(scope, key), { scope, key, value })
   }
 
   membersOf(groupId: string): Map<string, WireGroupMember> {

@@ -5,6 +5,7 @@ import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import type { StandInState } from '../state'
 import { imServer } from './area'
 import { storeMedia } from './ops/files'
+import { takeUploadQuota } from '../uploadQuota'
 
 /** The IM server's media over HTTP: uploads to an address it handed out, and the files served back. */
 export const mediaRoutes: Route[] = [
@@ -30,9 +31,10 @@ export const mediaRoutes: Route[] = [
 
 function upload(state: StandInState, key: string, file: { data: Buffer; type: string } | undefined) {
   const server = imServer(state)
-  const id = server.data.uploadKeys.get(key)
-  if (!id) return fail(403, 'upload address not valid')
+  const given = server.data.uploadKeys.get(key)
+  if (!given) return fail(403, 'upload address not valid')
   if (!file || file.data.length > MAX_UPLOAD_BYTES) return fail(400, 'no file or file too large')
+  if (!takeUploadQuota(state, given.owner, file.data.length)) return fail(413, 'upload quota exceeded')
   server.data.uploadKeys.delete(key)
-  return ok({ url: storeMedia(server.hub, file.data, file.type, id) })
+  return ok({ url: storeMedia(server.hub, file.data, file.type, given.id) })
 }

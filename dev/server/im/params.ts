@@ -12,6 +12,13 @@ export class Params extends WireReader {
     )
   }
 
+  /** A text the server keeps, refused when longer than `max` characters. */
+  bounded(name: string, max: number): string {
+    const value = this.text(name)
+    if (value.length > max && [...value].length > max) throw ErrorCode.InvalidParameter
+    return value
+  }
+
   override payload(key = 'payload'): WirePayload | null {
     return super.payload(key)
   }

@@ -38,7 +38,7 @@ export class ImServer {
     const hub = this.hub
     this.ops = opTable(
       messageOps(hub),
-      fileOps(hub),
+      fileOps(hub, state),
       peopleOps(hub),
       groupOps(hub),
       settingOps(hub),
@@ -48,10 +48,11 @@ export class ImServer {
   }
 
   /** Serves one socket; answers its handlers for incoming text and for the end of the socket. */
-  accept(socket: Socket): { onText(text: string): void; onClose(): void } {
+  accept(socket: Socket): { onText(text: string): void; onClose(): void; signedIn(): boolean } {
     let userId = ''
     const peer: Peer = { send: (frame) => socket.send(JSON.stringify(frame)), close: () => socket.close() }
     return {
+      signedIn: () => userId !== '',
       onText: (text) => {
         const frame = parseJson(text)
         if (!isRecord(frame) || typeof frame.t !== 'string') return

@@ -81,10 +81,41 @@ export function standInHarness() {
     open.push(m)
     return m
   }
+  /** A bare socket to the IM endpoint, not signed in. */
+  const socket = async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${srv.port}/im`)
+    const frames: Array<Record<string, unknown>> = []
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString()) as Record<string, unknown>))
+    await new Promise((r) => ws.once('open', r))
+    return { ws, frames }
+  }
   return {
     member,
+    socket,
+    /** A bare socket signed in as a member, speaking the IM wire itself. */
+    async rawClient(memberId: string) {
+      const { ws, frames } = await socket()
+      ws.send(
+        JSON.stringify({ t: 'hello', userId: memberId, token: demoImToken(srv.state, memberId), since: 0 }),
+      )
+      await vi.waitFor(() => expect(frames.some((f) => f.t === 'synced')).toBe(true))
+      let id = 0
+      return {
+        ws,
+        async request(op: string, params: object = {}) {
+          const reqId = ++id
+          ws.send(JSON.stringify({ t: 'req', id: reqId, op, params }))
+          await vi.waitFor(() => expect(frames.some((f) => f.t === 'res' && f.id === reqId)).toBe(true))
+          return frames.find((f) => f.t === 'res' && f.id === reqId) as Record<string, unknown>
+        },
+      }
+    },
     /** The running server, and a member's IM token on it. */
-    server: () => ({ port: srv.port, imToken: (id: string) => demoImToken(srv.state, id) }),
+    server: () => ({
+      port: srv.port,
+      state: srv.state,
+      imToken: (id: string) => demoImToken(srv.state, id),
+    }),
     /** A member signed in, with the seeded backlog already taken and forgotten by the recorder. */
     async online(id: string): Promise<Member> {
       const m = member(id)

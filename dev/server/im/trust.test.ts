@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import WebSocket from 'ws'
 import { MAX_FRAME_BYTES } from '../../../src/imWire/limits'
 import { standInHarness, type Member } from './testing'
 
-const { online, server } = standInHarness()
+const { online, rawClient } = standInHarness()
 
 const conv = (type: number, target: string) =>
   JSON.stringify({ type, conversationType: type, target, line: 0 })
@@ -13,26 +12,6 @@ const send = (m: Member, type: number, target: string, payload: object) =>
   call((ok, ko) => m.p.sendMessage(conv(type, target), JSON.stringify(payload), [], 0, null, null, ok, ko))
 const b64 = (text: string) => Buffer.from(text).toString('base64')
 const typesOf = (m: Member) => m.received().map((x) => (x.content as { type: number }).type)
-
-/** A bare socket signed in as a member, speaking the IM wire itself. */
-async function rawClient(memberId: string) {
-  const ws = new WebSocket(`ws://127.0.0.1:${server().port}/im`)
-  const frames: Array<Record<string, unknown>> = []
-  ws.on('message', (d) => frames.push(JSON.parse(d.toString()) as Record<string, unknown>))
-  await new Promise((r) => ws.once('open', r))
-  ws.send(JSON.stringify({ t: 'hello', userId: memberId, token: server().imToken(memberId), since: 0 }))
-  await vi.waitFor(() => expect(frames.some((f) => f.t === 'synced')).toBe(true))
-  let id = 0
-  return {
-    ws,
-    async request(op: string, params: object = {}) {
-      const reqId = ++id
-      ws.send(JSON.stringify({ t: 'req', id: reqId, op, params }))
-      await vi.waitFor(() => expect(frames.some((f) => f.t === 'res' && f.id === reqId)).toBe(true))
-      return frames.find((f) => f.t === 'res' && f.id === reqId) as Record<string, unknown>
-    },
-  }
-}
 
 describe('what the IM server takes from a client', () => {
   it('refuses notices only the server issues, and issues them itself', async () => {

@@ -1,38 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing'
 import { checkImToken } from '../im/tokens'
 import { imServer } from '../im/area'
+import { SMS_MIN_INTERVAL_MS } from '../limits'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile({ fakeDate: true })
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  await fetch(`${base}/__reset`, { method: 'POST' })
 })
 
 type Body = { code: number; message: string; data: Record<string, unknown> | null }
 
-async function get(path: string, query: Record<string, string>): Promise<Body> {
-  return (await fetch(`${base}${path}?${new URLSearchParams(query)}`)).json() as Promise<Body>
-}
+const get = (path: string, query: Record<string, string>) => client.get<Body>(path, query)
+const post = (path: string, fields: Record<string, unknown>, form = false) =>
+  client.post<Body>(path, fields, { form })
 
-async function post(path: string, fields: Record<string, unknown>, form = false): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
-    body: form ? new URLSearchParams(fields as Record<string, string>).toString() : JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
+/** A minute on: the number may be sent its next SMS. */
+const waitForNextSms = () => vi.setSystemTime(Date.now() + SMS_MIN_INTERVAL_MS)
 
 /** Asks for a code and reads it back the way tests may. */
 async function codeFor(mobile: string, keywords: string): Promise<{ key: string; code: string }> {
+  waitForNextSms()
   const sent = await get('/api/app/getSms', { mobile, keywords, area: '86' })
   expect(sent.code).toBe(0)
   const issued = await get('/__codes', { mobile })
@@ -48,8 +37,8 @@ describe('sign-in', () => {
     const reply = await signIn('13800000001', 'kevra123')
     expect(reply).toMatchObject({ code: 0, data: { member_id: 10001 } })
     const { token, kvtoken } = reply.data as { token: string; kvtoken: string }
-    expect(srv.state.sessions.get(token)).toEqual({ token, memberId: 10001 })
-    expect(checkImToken(srv.state, 10001, kvtoken)).toBe(true)
+    expect(client.srv.state.sessions.get(token)).toEqual({ token, memberId: 10001 })
+    expect(checkImToken(client.srv.state, 10001, kvtoken)).toBe(true)
   })
 
   it.each([
@@ -61,7 +50,7 @@ describe('sign-in', () => {
       code: -10003,
       message: 'USERNAME_OR_PASSWORD_ERROR',
     })
-    expect(srv.state.sessions.size).toBe(0)
+    expect(client.srv.state.sessions.size).toBe(0)
   })
 
   it('answers the member record to its session only, without the password', async () => {
@@ -120,11 +109,15 @@ describe('registration', () => {
     const reply = await post('/api/Register/register', fields({ key, code, source_member: '10001' }))
     // the next id after the seeded members'
     const next =
-      Math.max(...srv.state.fixture<Array<{ member_id: number }>>('members').map((m) => m.member_id)) + 1
+      Math.max(...client.srv.state.fixture<Array<{ member_id: number }>>('members').map((m) => m.member_id)) +
+      1
     expect(reply).toMatchObject({ code: 0, data: { member_id: next } })
     expect(await signIn(mobile, 'secret99')).toMatchObject({ code: 0, data: { member_id: next } })
     // the IM server knows the new member too
-    expect(imServer(srv.state).data.users.get(String(next))).toMatchObject({ uid: String(next), mobile })
+    expect(imServer(client.srv.state).data.users.get(String(next))).toMatchObject({
+      uid: String(next),
+      mobile,
+    })
   })
 
   it.each([
@@ -166,12 +159,12 @@ describe('registration', () => {
     )
   })
 
-  it('looks up an inviter with public fields only', async () => {
+  it('looks up an inviter with public fields only, never the real name', async () => {
     const reply = await get('/api/Register/memberinfo', { source_member: '10001' })
     expect(reply).toEqual({
       code: 0,
       message: 'SUCCESS',
-      data: { member_id: 10001, realname: '王小明', nickname: '演示账号', headimg: '' },
+      data: { member_id: 10001, realname: '', nickname: '演示账号', headimg: '' },
     })
     expect(await get('/api/Register/memberinfo', { source_member: 'abc' })).toMatchObject({ code: -10004 })
   })

@@ -6,6 +6,18 @@ import type { StandInState } from '../state'
 import { issueImToken } from '../im/tokens'
 import { imServer } from '../im/area'
 import { isAcceptablePassword } from '../../../src/utils/password'
+import { maskedMobile, nationalNumber } from '../mobile'
+import {
+  checkCode,
+  clearThrottles,
+  issuedCodes,
+  liveCode,
+  signInFailed,
+  signInOpen,
+  signInSucceeded,
+  takeSmsSend,
+  type IssuedCode,
+} from '../verification'
 
 /** Sign-in, registration, SMS codes, password reset and the member record. */
 
@@ -38,22 +50,6 @@ export function memberById(state: StandInState, id: unknown): StandInMember | un
   return memberStore(state).find((m) => m.member_id === wanted)
 }
 
-/**
- * The number as the server keeps it: without blanks, "-" and the international
- * prefix of +86, +886 and +852, and a Taiwan mobile with its leading 0, so that
- * every way the app accepts to type a number finds the same member.
- */
-export function nationalNumber(typed: unknown): string {
-  const bare = text(typed).replace(/[\s-]/g, '')
-  const mainland = /^(?:\+86|0086)?(1[3-9]\d{9})$/.exec(bare)
-  if (mainland) return mainland[1]
-  const taiwan = /^(?:\+?886|00886)?0?(9\d{8})$/.exec(bare)
-  if (taiwan) return `0${taiwan[1]}`
-  const hongKong = /^(?:\+?852|00852)?([569]\d{7})$/.exec(bare)
-  if (hongKong) return hongKong[1]
-  return bare
-}
-
 function memberByMobile(state: StandInState, mobile: string): StandInMember | undefined {
   const wanted = nationalNumber(mobile)
   return memberStore(state).find((m) => nationalNumber(m.mobile) === wanted)
@@ -83,6 +79,8 @@ const ERRORS = {
   wrongLogin: [-10003, 'USERNAME_OR_PASSWORD_ERROR'],
   noInviter: [-10004, 'InviteCode_ERROR'],
   badRequest: [-10005, 'PARAM_ERROR'],
+  tooManySms: [-10009, 'SMS_TOO_FREQUENT'],
+  tooManyTries: [-10010, 'TOO_MANY_ATTEMPTS'],
 } as const
 
 function refuse(kind: keyof typeof ERRORS) {
@@ -92,19 +90,6 @@ function refuse(kind: keyof typeof ERRORS) {
 
 const PURPOSES = ['REGISTER_CODE', 'FIND_PASSWORD', 'RESETPWD'] as const
 type Purpose = (typeof PURPOSES)[number]
-
-export interface IssuedCode {
-  mobile: string
-  area: string
-  purpose: Purpose
-  code: string
-  key: string
-}
-
-/** One pending code per number; a new request replaces it. */
-function issuedCodes(state: StandInState): Map<string, IssuedCode> {
-  return state.area('smsCodes', () => new Map<string, IssuedCode>())
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -116,13 +101,7 @@ function typedPassword(value: unknown): string {
 }
 
 function codeMatches(state: StandInState, fields: Record<string, unknown>, purpose: Purpose): boolean {
-  const issued = issuedCodes(state).get(nationalNumber(fields.mobile))
-  return (
-    !!issued &&
-    issued.purpose === purpose &&
-    issued.key === text(fields.key) &&
-    issued.code === text(fields.code)
-  )
+  return checkCode(state, nationalNumber(fields.mobile), purpose, text(fields.key), text(fields.code))
 }
 
 function getSms({ state, fields }: RouteContext) {
@@ -130,12 +109,15 @@ function getSms({ state, fields }: RouteContext) {
   const purpose = (text(fields.keywords) || text(fields.type)) as Purpose
   if (!/^\d{5,15}$/.test(mobile) || !PURPOSES.includes(purpose)) return refuse('badRequest')
   if (purpose === 'REGISTER_CODE' && memberByMobile(state, mobile)) return refuse('mobileExists')
+  if (!takeSmsSend(state, mobile)) return refuse('tooManySms')
   const issued: IssuedCode = {
     mobile,
     area: text(fields.area) || '86',
     purpose,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     key: randomBytes(8).toString('hex'),
+    issuedAt: Date.now(),
+    tries: 0,
   }
   issuedCodes(state).set(mobile, issued)
   console.log(`[stand-in] SMS code ${issued.code} for +${issued.area} ${mobile} (${purpose})`)
@@ -174,7 +156,7 @@ function register({ state, fields }: RouteContext) {
     mobile,
     area: text(fields.area) || '86',
     password,
-    nickname: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
+    nickname: maskedMobile(mobile),
     realname: '',
     headimg: '',
     signature: '',
@@ -193,9 +175,15 @@ function register({ state, fields }: RouteContext) {
 }
 
 function login({ state, fields }: RouteContext) {
-  const member = memberByMobile(state, text(fields.mobile))
+  const mobile = nationalNumber(fields.mobile)
+  if (!signInOpen(state, mobile)) return refuse('tooManyTries')
+  const member = memberByMobile(state, mobile)
   const password = typedPassword(fields.password)
-  if (!member || !password || member.password !== password) return refuse('wrongLogin')
+  if (!member || !password || member.password !== password) {
+    signInFailed(state, mobile)
+    return refuse('wrongLogin')
+  }
+  signInSucceeded(state, mobile)
   const token = randomBytes(16).toString('hex')
   state.sessions.set(token, { token, memberId: member.member_id })
   return ok({ member_id: member.member_id, token, kvtoken: issueImToken(state, member.member_id) })
@@ -217,11 +205,12 @@ function resetPassword({ state, fields }: RouteContext) {
   return ok(null)
 }
 
+/** Asked before sign-in, so it answers what the member shows anyone: never the real name. */
 function inviter({ state, fields }: RouteContext) {
   const member = memberById(state, text(fields.source_member))
   if (!member) return refuse('noInviter')
-  const { member_id, realname, nickname, headimg } = member
-  return ok({ member_id, realname, nickname, headimg })
+  const { member_id, nickname, headimg } = member
+  return ok({ member_id, realname: '', nickname, headimg })
 }
 
 function memberInfo({ state, session }: RouteContext) {
@@ -231,7 +220,7 @@ function memberInfo({ state, session }: RouteContext) {
 
 /** Test-only: the code last issued to a number, so tests need not read the console. */
 function issuedCode({ state, query }: RouteContext) {
-  const issued = issuedCodes(state).get(nationalNumber(query.get('mobile')))
+  const issued = liveCode(state, nationalNumber(query.get('mobile')))
   return issued ? ok(issued) : { status: 404, body: fail(404, 'NO_CODE') }
 }
 
@@ -245,6 +234,13 @@ const account: StandInModule = {
     { method: 'GET', path: '/api/Register/memberinfo', auth: false, handler: inviter },
     { method: 'POST', path: '/api/Member/info', handler: memberInfo },
     { method: 'GET', path: '/__codes', auth: false, testOnly: true, handler: issuedCode },
+    {
+      method: 'POST',
+      path: '/__throttles/clear',
+      auth: false,
+      testOnly: true,
+      handler: ({ state }) => (clearThrottles(state), ok(null)),
+    },
   ],
 }
 

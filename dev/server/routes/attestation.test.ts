@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 let token = ''
 
 type Body = { code: number; message: string; data: Record<string, unknown> | null }
 
-async function post(path: string, fields: Record<string, unknown>): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, unknown>) => client.post<Body>(path, fields)
 
 async function photo(name: string, path = 'idauc'): Promise<string> {
   const form = new FormData()
@@ -23,21 +15,14 @@ async function photo(name: string, path = 'idauc'): Promise<string> {
   const bytes = name.endsWith('-bytes') ? Buffer.from(name) : Buffer.from('89504e47', 'hex')
   form.append('file', new Blob([bytes], { type: 'image/png' }), name.endsWith('-bytes') ? 'photo.png' : name)
   const reply = (await (
-    await fetch(`${base}/api/upload/upload`, { method: 'POST', body: form })
+    await fetch(`${client.base}/api/upload/upload`, { method: 'POST', body: form })
   ).json()) as Body
   return reply.data as unknown as string
 }
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  await fetch(`${base}/__reset`, { method: 'POST' })
-  const login = await post('/api/Login/Login', { mobile: '13800000003', password: 'kevra123' })
-  token = String(login.data?.token)
+  token = await client.signIn('13800000003')
 })
 
 describe('identity photo recognition', () => {

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile({ reset: false })
 const post = (path: string, fields: Record<string, unknown>) => client.post(path, fields)
 const signIn = (mobile: string) => client.signIn(mobile)
-
-beforeAll(async () => {
-  client = await startStandInClient()
-})
-afterAll(() => client.srv.close())
 
 describe('a staff member’s detail', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
 import { memberById } from './account'
 
@@ -60,6 +60,18 @@ export interface StandInFirm {
   sectors: StandInSector[]
   staff: StandInStaff[]
   microapps: StandInMicroapp[]
+}
+
+/** The refusal of a change only the company's manager may make. */
+export const NO_PERMISSION = fail(-10006, 'NO_PERMISSION')
+
+/**
+ * Whether the member manages the company: its creator does, as the company list's
+ * `is_manager` says. Departments, positions, staff, micro-apps, grants and equity holders
+ * are changed by the manager only.
+ */
+export function managesFirm(firm: StandInFirm, memberId: unknown): boolean {
+  return memberId !== undefined && memberId !== null && firm.creator_id === Number(memberId)
 }
 
 export function firmStore(state: StandInState): StandInFirm[] {

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 
 type Body = { code: number; message: string; data: unknown }
 type Row = { cou_type: string; cou_title: string; cou_path: string; member_name: string; create_time: number }
 type Lists = { firm_cou_Lis: Row[]; public_cou_Lis: Row[] }
 
-async function post(token: string, path: string, fields: Record<string, unknown> = {}): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, ...fields }),
-  })
-  return res.json() as Promise<Body>
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const reply = await post('', '/api/Login/Login', { mobile, password: 'kevra123' })
-  return String((reply.data as { token: string }).token)
-}
+const post = (token: string, path: string, fields: Record<string, unknown> = {}) =>
+  client.post<Body>(path, { token, ...fields })
+const signIn = (mobile: string) => client.signIn(mobile)
 
 const lists = async (token: string, fields: Record<string, unknown>) =>
   (await post(token, '/api/firm/getcourseware', fields)).data as Lists
@@ -35,13 +24,7 @@ const upload = (token: string, fields: Record<string, unknown>) =>
   })
 
 let demo = ''
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
   demo = await signIn('13800000001')
 })
 
@@ -55,11 +38,11 @@ describe('the courseware lists', () => {
     expect(second.public_cou_Lis).toEqual([])
     const types = new Set([...first.firm_cou_Lis, ...second.firm_cou_Lis].map((r) => r.cou_type))
     expect([...types]).toEqual(expect.arrayContaining(['pdf', 'word', 'excel', 'txt', 'video', 'ppt']))
-    expect(first.firm_cou_Lis[0]!.cou_path).toBe(`${base}/img/courseware/safety-basics.pdf`)
+    expect(first.firm_cou_Lis[0]!.cou_path).toBe(`${client.base}/img/courseware/safety-basics.pdf`)
   })
 
   it('serves the stored PDF to the app', async () => {
-    const res = await fetch(`${base}/img/courseware/safety-basics.pdf`)
+    const res = await fetch(`${client.base}/img/courseware/safety-basics.pdf`)
     expect(res.headers.get('content-type')).toBe('application/pdf')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect((await res.text()).startsWith('%PDF-')).toBe(true)

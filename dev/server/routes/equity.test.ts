@@ -1,36 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 let token = ''
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
   token = await signIn('13800000001')
 })
 
 type Body = { code: number; message: string; data: Record<string, unknown> | null }
 type Lists = { firmName_list: Record<string, unknown>[]; stock_list: Record<string, unknown>[][] }
 
-async function post(path: string, fields: Record<string, unknown>): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const login = await post('/api/Login/Login', { mobile, password: 'kevra123' })
-  return String(login.data?.token)
-}
+const post = (path: string, fields: Record<string, unknown>) => client.post<Body>(path, fields)
+const signIn = (mobile: string) => client.signIn(mobile)
 
 async function lists(fields: Record<string, unknown> = {}, who = token): Promise<Lists> {
   return (await post('/api/firm/stockinfo', { token: who, ...fields })).data as unknown as Lists
@@ -100,5 +82,25 @@ describe('equity stand-in', () => {
     expect((await post('/api/firm/setstock', { token: colleague, id: 5, type: 'del' })).code).toBe(-10005)
     expect((await post('/api/firm/setstock', { token, id: 5, type: 'remove' })).code).toBe(-10005)
     expect(names((await lists({ firm_id: 502 })).stock_list[0]!)).toContain('周建国')
+  })
+
+  it('lets only the company’s manager add, change and remove holders', async () => {
+    const plain = await signIn('13800000002')
+    const holder = (await lists({ firm_id: 501 })).stock_list[0]![0]!
+    const data = { name: '王五', num: '5', mobile: '', area: '', firm_id: 501, stocktype: 'GP' }
+    for (const fields of [
+      { type: 'add', data },
+      { type: 'edit', data: { ...data, id: holder.id } },
+    ])
+      expect(await post('/api/firm/stockoperate', { token: plain, ...fields })).toEqual({
+        code: -10006,
+        message: 'NO_PERMISSION',
+        data: null,
+      })
+    expect(await post('/api/firm/setstock', { token: plain, id: holder.id, type: 'del' })).toMatchObject({
+      message: 'NO_PERMISSION',
+    })
+    expect((await lists({ firm_id: 501 })).stock_list[0]![0]).toEqual(holder)
+    expect((await post('/api/firm/setstock', { token, id: holder.id, type: 'del' })).code).toBe(0)
   })
 })

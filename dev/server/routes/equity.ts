@@ -1,6 +1,7 @@
 import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
 import { fail, ok } from '../envelope'
+import { firmStore, managesFirm, NO_PERMISSION } from './company'
 
 /** Equity: the companies a member may see, their holders, and adding, changing and removing holders. */
 
@@ -44,6 +45,12 @@ function stockInfo(ctx: RouteContext) {
 
 const OPERATIONS = new Set(['add', 'edit'])
 
+/** Holders are added, changed and removed by the company's manager only. */
+function managed(ctx: RouteContext, firm: EquityFirm): boolean {
+  const company = firmStore(ctx.state).find((f) => f.firm_id === firm.firm_id)
+  return company !== undefined && managesFirm(company, ctx.session?.memberId)
+}
+
 function stockOperate(ctx: RouteContext) {
   const { type, data } = ctx.fields
   if (typeof type !== 'string' || !OPERATIONS.has(type) || typeof data !== 'object' || data === null)
@@ -51,6 +58,7 @@ function stockOperate(ctx: RouteContext) {
   const record = data as Record<string, unknown>
   const firm = firmsOf(ctx).find((f) => sameId(record.firm_id, f.firm_id))
   if (!firm || typeof record.name !== 'string' || !record.name.trim()) return PARAM_ERROR()
+  if (!managed(ctx, firm)) return NO_PERMISSION
   const fields = {
     name: record.name,
     num: record.num,
@@ -76,6 +84,7 @@ function setStock(ctx: RouteContext) {
   for (const firm of firmsOf(ctx)) {
     const at = firm.holders.findIndex((h) => sameId(id, h.id))
     if (at < 0) continue
+    if (!managed(ctx, firm)) return NO_PERMISSION
     firm.holders.splice(at, 1)
     return ok(null)
   }

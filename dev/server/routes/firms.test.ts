@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 let token = ''
 
 type Body = { code: number; message: string; data: unknown }
 type Row = Record<string, unknown>
 
-async function post(path: string, fields: Record<string, unknown>, who = token): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: who, ...fields }),
-  })
-  return res.json() as Promise<Body>
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const login = await post('/api/Login/Login', { mobile, password: 'kevra123' }, '')
-  return String((login.data as Row).token)
-}
+const post = (path: string, fields: Record<string, unknown>, who = token) =>
+  client.post<Body>(path, { token: who, ...fields })
+const signIn = (mobile: string) => client.signIn(mobile)
 
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex')
 
@@ -30,7 +19,7 @@ async function upload(bytes: Buffer, folder = 'license'): Promise<string> {
   form.append('path', folder)
   form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'licence.png')
   const reply = (await (
-    await fetch(`${base}/api/upload/upload`, { method: 'POST', body: form })
+    await fetch(`${client.base}/api/upload/upload`, { method: 'POST', body: form })
   ).json()) as Body
   return String(reply.data)
 }
@@ -54,13 +43,7 @@ function body(blimg: string, extra: Row = {}): Row {
   }
 }
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
   token = await signIn('13800000001')
 })
 

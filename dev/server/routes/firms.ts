@@ -5,14 +5,22 @@ import { fail, ok } from '../envelope'
 import { pageOf } from '../paging'
 import type { StandInState } from '../state'
 import { memberById, type StandInMember } from './account'
-import { firmStore, positionOf, sectorOf, staffOf, type StandInFirm } from './company'
+import {
+  firmStore,
+  managesFirm,
+  NO_PERMISSION,
+  positionOf,
+  sectorOf,
+  staffOf,
+  type StandInFirm,
+} from './company'
 import { storedUpload } from './upload'
 
 /**
  * The member's companies as records: the list, a company's detail, adding and
  * editing one, enabling and disabling, the default company and the app token that
  * goes with it, the company services and business licence recognition. A company's
- * creator manages it.
+ * manager (its creator) changes it.
  */
 
 /** What the server keeps of a company beside its departments and staff. */
@@ -44,7 +52,6 @@ interface Recognised {
 }
 
 const BAD_REQUEST = fail(-10005, 'PARAM_ERROR')
-const NOT_YOURS = fail(-10006, 'NO_PERMISSION')
 const LICENCE_FOLDER = 'license'
 const NAME_LENGTH = { min: 4, max: 25 }
 
@@ -77,7 +84,7 @@ function listRow(firm: RecordedFirm, member: StandInMember) {
     firm_address,
     status,
     set_default: Number(member.firminfo.firm_id) === firm.firm_id ? 1 : 0,
-    is_manager: firm.creator_id === member.member_id ? 1 : 0,
+    is_manager: managesFirm(firm, member.member_id) ? 1 : 0,
   }
 }
 
@@ -103,7 +110,7 @@ const startStop = asMember((ctx, member) => {
   const firm = memberFirm(ctx, member)
   const status = text(ctx.fields.status)
   if (!firm || (status !== '0' && status !== '1')) return BAD_REQUEST
-  if (firm.creator_id !== member.member_id) return NOT_YOURS
+  if (!managesFirm(firm, member.member_id)) return NO_PERMISSION
   firm.record.status = Number(status)
   return ok(null)
 })
@@ -217,7 +224,7 @@ const editFirm = asMember((ctx, member) => {
   const firm = memberFirm(ctx, member)
   const form = formRecord(ctx.fields)
   if (!firm || !form) return BAD_REQUEST
-  if (firm.creator_id !== member.member_id) return NOT_YOURS
+  if (!managesFirm(firm, member.member_id)) return NO_PERMISSION
   const blimg = text(ctx.fields.blimg)
   if (blimg && storedUpload(ctx.state, blimg)?.folder !== LICENCE_FOLDER) return BAD_REQUEST
   firm.firm_name = form.name

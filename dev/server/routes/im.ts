@@ -1,6 +1,7 @@
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { MAX_FRAME_BYTES } from '../../../src/imWire/limits'
+import { PRE_HELLO_FRAME_BYTES } from '../limits'
 import { imServer } from '../im/area'
 import { fillRoutes } from '../im/fill'
 import { mediaRoutes } from '../im/media'
@@ -25,6 +26,16 @@ const im: StandInModule = {
           send: (text) => ws.readyState === ws.OPEN && ws.send(text),
           close: () => ws.close(),
         })
+        // until it has signed in, a socket may send a few small frames only: past that it is cut
+        // off while the frame is still arriving, before any of it is kept
+        let unsignedBytes = 0
+        const watchUnsigned = (chunk: Buffer) => {
+          if (session.signedIn()) return void socket.off('data', watchUnsigned)
+          unsignedBytes += chunk.length
+          if (unsignedBytes > PRE_HELLO_FRAME_BYTES) ws.terminate()
+        }
+        socket.on('data', watchUnsigned)
+        if (head.length) watchUnsigned(head)
         ws.on('message', (data, isBinary) => {
           if (!isBinary) session.onText(data.toString())
         })

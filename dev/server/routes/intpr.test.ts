@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile({ reset: false })
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
-
-async function call(path: string, fields: Record<string, unknown>) {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return (await res.json()) as { code: number; data: unknown }
-}
+const call = (path: string, fields: Record<string, unknown>) =>
+  client.post<{ code: number; data: unknown }>(path, fields)
 
 describe('intellectual property', () => {
   it('pages the company records, each certificate a picture this server serves', async () => {
@@ -33,7 +20,7 @@ describe('intellectual property', () => {
     expect(await page(2)).toHaveLength(3)
     const certificate = await fetch(first[0]!.intpr_url)
     expect(certificate.headers.get('content-type')).toBe('image/jpeg')
-    const picture = await fetch(`${base}/img/upload/default/intpr/${first[1]!.type}.jpg`)
+    const picture = await fetch(`${client.base}/img/upload/default/intpr/${first[1]!.type}.jpg`)
     expect(picture.status).toBe(200)
   })
 })

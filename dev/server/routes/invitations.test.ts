@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile()
 const post = (path: string, fields: Record<string, unknown>) => client.post(path, fields)
-
-beforeAll(async () => {
-  client = await startStandInClient()
-})
-beforeEach(() => client.srv.state.reset())
-afterAll(() => client.srv.close())
 
 async function searchForm(token: string, val: string) {
   const res = await fetch(`${client.base}/api/Member/searchmember`, {
@@ -31,14 +25,21 @@ describe('the member search', () => {
   })
 })
 
-it('answers a public detail at the path the app sends, blank included', async () => {
+it('answers a public detail at the path the app sends, blank included, a stranger’s mobile masked', async () => {
   const token = await client.signIn('13800000001')
   for (const path of ['/api/Member/detailpublic', '/api/Member/detailpublic%20']) {
     expect(await post(path, { token, member_id: 10046 })).toMatchObject({
       code: 0,
-      data: { member_id: 10046, nickname: '周婷', mobile: '13800000046' },
+      data: { member_id: 10046, nickname: '周婷', mobile: '138****0046' },
     })
   }
+  // a friend and the member himself see the whole number
+  expect((await post('/api/Member/detailpublic', { token, member_id: 10002 })).data?.mobile).toBe(
+    '13800000002',
+  )
+  expect((await post('/api/Member/detailpublic', { token, member_id: 10001 })).data?.mobile).toBe(
+    '13800000001',
+  )
 })
 
 describe('an invitation', () => {
@@ -79,6 +80,17 @@ describe('an invitation', () => {
     ['a colleague already on the staff', { user_id: 10002 }],
   ])('is refused for %s', async (_what, fields) => {
     expect((await invite(fields)).code).not.toBe(0)
+  })
+
+  it('is sent by the company’s manager only', async () => {
+    const plain = await client.signIn('13800000002')
+    expect(await invite({ token: plain, position: '总经理', position_id: 101, sector_id: 1 })).toEqual({
+      code: -10006,
+      message: 'NO_PERMISSION',
+      data: null,
+    })
+    const invitee = await client.signIn('13800000046')
+    expect((await post('/api/firm/invitefirmuser', { token: invitee })).data).toEqual([])
   })
 
   it('cannot be accepted by someone it was not sent to', async () => {

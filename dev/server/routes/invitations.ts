@@ -2,8 +2,10 @@ import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import type { StandInState } from '../state'
-import { memberById, memberStore, nationalNumber, type StandInMember } from './account'
-import { firmOfMember, firmStore, positionOf, sectorOf, staffOf } from './company'
+import { memberById, memberStore, type StandInMember } from './account'
+import { nationalNumber } from '../mobile'
+import { firmOfMember, firmStore, managesFirm, NO_PERMISSION, positionOf, sectorOf, staffOf } from './company'
+import { shownMobile } from './memberDetail'
 
 /**
  * Finding a member to invite, inviting them into a department and position of
@@ -43,18 +45,19 @@ function searchMember({ state, fields }: RouteContext) {
   return ok(rows)
 }
 
-function publicDetail({ state, fields }: RouteContext) {
-  const member = memberById(state, fields.member_id)
+function publicDetail(ctx: RouteContext) {
+  const member = memberById(ctx.state, ctx.fields.member_id)
   if (!member) return NOT_FOUND
-  const { member_id, nickname, headimg, mobile } = member
-  return ok({ member_id, nickname, headimg, mobile })
+  const { member_id, nickname, headimg } = member
+  return ok({ member_id, nickname, headimg, mobile: shownMobile(ctx, member) })
 }
 
-/** A pending invitation of the member into the inviter's company; a newer one replaces it. */
+/** A pending invitation of the member into the inviter's company; a newer one replaces it. Managers only. */
 function inviteMember({ state, session, fields }: RouteContext) {
   const firm = firmOfMember(state, session?.memberId)
   const invitee = memberById(state, fields.user_id)
   if (!firm || !invitee) return BAD_REQUEST
+  if (!managesFirm(firm, session?.memberId)) return NO_PERMISSION
   const sector = sectorOf(firm, fields.sector_id)
   const position = sector?.positionlist.find((p) => p.position_id === Number(fields.position_id))
   if (!sector || !position) return BAD_REQUEST

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
-import { startStandIn, type StandInServer } from '../server'
+import { standInPerFile } from '../testing'
 
 const KEY = loadEnv(
   'development',
@@ -9,14 +9,10 @@ const KEY = loadEnv(
   'VITE_MAP_',
 ).VITE_MAP_KEY
 
-let srv: StandInServer
-beforeAll(async () => {
-  srv = await startStandIn(0)
-})
-afterAll(() => srv.close())
+const client = standInPerFile({ reset: false })
 
 async function geocode(query: Record<string, string>) {
-  const res = await fetch(`http://127.0.0.1:${srv.port}/map/ws/geocoder/v1?${new URLSearchParams(query)}`)
+  const res = await fetch(`${client.base}/map/ws/geocoder/v1?${new URLSearchParams(query)}`)
   return (await res.json()) as { status: number; result?: Record<string, unknown> }
 }
 

@@ -1,34 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
-import { startStandIn, type StandInServer } from '../server'
+import { standInPerFile } from '../testing'
 import { decodePng } from '../marketing/png'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 
 type Body = { code: number; message: string; data: unknown }
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
-beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
-
-async function call(path: string, fields: Record<string, unknown> = {}, method = 'POST'): Promise<Body> {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields as Record<string, string>)}` : ''
-  const res = await fetch(`${base}${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const reply = await call('/api/Login/Login', { mobile, password: 'kevra123' })
-  return (reply.data as { token: string }).token
-}
+const call = (path: string, fields: Record<string, unknown> = {}, method = 'POST'): Promise<Body> =>
+  method === 'GET'
+    ? client.get<Body>(path, fields as Record<string, string>)
+    : client.post<Body>(path, fields)
+const signIn = (mobile: string) => client.signIn(mobile)
 
 const status = (token: string) => call('/fenxiao/api/apply/status', { token }, 'GET')
 
@@ -75,7 +58,7 @@ describe('the affiliate programme', () => {
   })
 
   it('serves the mall front end, loading the bridge from the app that frames it', async () => {
-    const res = await fetch(`${base}/mall_h5/`, { headers: { referer: 'http://127.0.0.1:4199/#/x' } })
+    const res = await fetch(`${client.base}/mall_h5/`, { headers: { referer: 'http://127.0.0.1:4199/#/x' } })
     const html = await res.text()
     expect(res.status).toBe(200)
     expect(html).toContain('<script src="http://127.0.0.1:4199/static/js/kevra-bridge.js"></script>')
@@ -103,13 +86,13 @@ describe('the affiliate programme', () => {
       app_type: 'reg_h5',
       app_type_name: 'H5',
     }
-    const res = await fetch(`${base}/fenxiao/api/fenxiao/poster`, {
+    const res = await fetch(`${client.base}/fenxiao/api/fenxiao/poster`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:4199' },
       body: JSON.stringify(request),
     })
     const { path } = ((await res.json()) as Body).data as { path: string }
-    const picture = await fetch(`${base}/img/${path}`)
+    const picture = await fetch(`${client.base}/img/${path}`)
     expect(picture.headers.get('content-type')).toBe('image/png')
     const { width, height, rgba } = decodePng(Buffer.from(await picture.arrayBuffer()))
     const code = jsQR(new Uint8ClampedArray(rgba), width, height)

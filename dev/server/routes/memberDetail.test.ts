@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile({ reset: false })
 let token = ''
 
-async function post(path: string, fields: Record<string, unknown>) {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null }
-}
+const post = (path: string, fields: Record<string, unknown>) => client.post(path, fields)
 
 beforeAll(async () => {
-  srv = await startStandIn(0)
-  base = `http://127.0.0.1:${srv.port}`
-  token = String(
-    (await post('/api/Login/Login', { mobile: '13800000001', password: 'kevra123' })).data?.token,
-  )
+  token = await client.signIn('13800000001')
 })
-afterAll(() => srv.close())
 
 describe('a member looked up by id', () => {
   it('answers the nickname, avatar and mobile, on the address with or without its blank', async () => {
@@ -36,7 +23,9 @@ describe('a member looked up by id', () => {
     const friend = await post('/api/Member/detailinfo%20', { token, member_id: 10002 })
     expect(friend).toMatchObject({ code: 0, data: { member_id: 10002, nickname: '李娜', is_friends: 1 } })
     const stranger = await post('/api/Member/detailinfo%20', { token, member_id: '10046' })
-    expect(stranger.data).toMatchObject({ member_id: 10046, mobile: '13800000046', is_friends: 0 })
+    // a stranger's mobile comes masked, as the screens show it to strangers
+    expect(stranger.data).toMatchObject({ member_id: 10046, mobile: '138****0046', is_friends: 0 })
+    expect(friend.data?.mobile).toBe('13800000002')
   })
 
   it('answers an empty profile for an IM user who is no member', async () => {

@@ -3,6 +3,7 @@ import type { RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import { imServer } from '../im/area'
 import { memberById, type StandInMember } from './account'
+import { maskedMobile } from '../mobile'
 
 /**
  * Another member's details by member id: the person profile asks with `member_id`
@@ -12,15 +13,26 @@ import { memberById, type StandInMember } from './account'
 
 const NO_SUCH_MEMBER = fail(-10005, 'PARAM_ERROR')
 
+const viewerOf = (ctx: RouteContext) => String(ctx.session?.memberId ?? '')
+
+function isFriendOf(ctx: RouteContext, member: StandInMember): boolean {
+  return imServer(ctx.state).data.friendsOf(viewerOf(ctx)).has(String(member.member_id))
+}
+
+/** The member's mobile as the viewer may see it: whole to the member and friends, masked to anyone else. */
+export function shownMobile(ctx: RouteContext, member: StandInMember): string {
+  const own = viewerOf(ctx) === String(member.member_id)
+  return own || isFriendOf(ctx, member) ? member.mobile : maskedMobile(member.mobile)
+}
+
 function profileOf(ctx: RouteContext, member: StandInMember) {
-  const viewer = String(ctx.session?.memberId ?? '')
-  const isFriend = imServer(ctx.state).data.friendsOf(viewer).has(String(member.member_id))
+  const isFriend = isFriendOf(ctx, member)
   return {
     member_id: member.member_id,
     nickname: member.nickname,
     headimg: member.headimg,
     avatar: member.headimg,
-    mobile: member.mobile,
+    mobile: shownMobile(ctx, member),
     signature: member.signature,
     is_friends: isFriend ? 1 : 0,
   }

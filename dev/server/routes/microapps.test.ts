@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 import { memberById } from './account'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 let token = ''
 
 type Body = { code: number; message: string; data: unknown }
@@ -18,25 +17,11 @@ type App = {
 type Groups = { enable: App[]; disable: App[]; apply: App[] }
 type Row = Record<string, unknown> & { member_id: number; realname: string; nickname: string }
 
-async function post(path: string, fields: Record<string, unknown> = {}): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, ...fields }),
-  })
-  return res.json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, unknown> = {}, who = token) =>
+  client.post<Body>(path, { token: who, ...fields })
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
-  token = ''
-  const reply = await post('/api/Login/Login', { mobile: '13800000001', password: 'kevra123' })
-  token = String((reply.data as { token: string }).token)
+  token = await client.signIn('13800000001')
 })
 
 const groups = async () => (await post('/api/diyview/microappList')).data as Groups
@@ -54,11 +39,11 @@ describe('the catalogue', () => {
     expect(all.some((a) => a.exclusive === 1)).toBe(true)
     expect(all.some((a) => a.sort === 4)).toBe(true)
     const pictured = disable.find((a) => a.customIcon)!
-    const icon = await fetch(`${base}/img/${pictured.customIcon}`)
+    const icon = await fetch(`${client.base}/img/${pictured.customIcon}`)
     expect(icon.status).toBe(200)
     // the introduction is a full address, used as it stands
     const intro = all.find((a) => a.appblurb)!.appblurb
-    expect(intro.startsWith(base)).toBe(true)
+    expect(intro.startsWith(client.base)).toBe(true)
     expect((await fetch(intro)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
@@ -143,8 +128,24 @@ describe('departments, staff and grants', () => {
     expect((await members(1))[0].payment).toBe(1)
   })
 
+  it('lets the manager only change apps and grants; a plain member is refused and changes nothing', async () => {
+    const plain = await client.signIn('13800000002')
+    const before = await groups()
+    const flags = await members(1)
+    for (const [path, fields] of [
+      ['/api/firm/appsetting', { abbr: 'payment', set_id: 9 }],
+      ['/api/firm/appsetting', { abbr: 'warehouse', set_id: 7 }],
+      ['/api/firm/applyuserpower', { member_id: 10002, set_id: 1, abbr: 'courseware' }],
+      ['/api/firm/applyuserpower', { member_id: 10005, set_id: 0, abbr: 'payment' }],
+    ] as const)
+      expect(await post(path, fields, plain)).toEqual({ code: -10006, message: 'NO_PERMISSION', data: null })
+    expect(await groups()).toEqual(before)
+    expect(await members(1)).toEqual(flags)
+    expect((await post('/api/firm/appsetting', { abbr: 'payment', set_id: 9 })).code).toBe(0)
+  })
+
   it('answers empty lists to a member in no company', async () => {
-    memberById(srv.state, 10001)!.firminfo = {}
+    memberById(client.srv.state, 10001)!.firminfo = {}
     expect((await post('/api/firm/staffList')).data).toEqual([])
     expect(await groups()).toEqual({ enable: [], disable: [], apply: [] })
   })

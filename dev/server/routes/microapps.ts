@@ -1,7 +1,7 @@
 import type { StandInModule } from '../module'
 import type { RouteContext } from '../http'
 import { fail, ok } from '../envelope'
-import { firmOfMember, type StandInFirm, type StandInMicroapp } from './company'
+import { firmOfMember, managesFirm, type StandInFirm, type StandInMicroapp } from './company'
 import { withOrigin } from './workbench'
 
 /** The company's micro-app catalogue: its three groups, the apps' states and the members' grants. */
@@ -51,10 +51,14 @@ function details(ctx: RouteContext) {
   return found ? ok(withOrigin(ctx, found.app)) : refuse('badRequest')
 }
 
+/** Whether the signed-in member manages the company of the app; only a manager changes apps and grants. */
+const byManager = (ctx: RouteContext, firm: StandInFirm) => managesFirm(firm, ctx.session?.memberId)
+
 function setting(ctx: RouteContext) {
   const found = firmAndApp(ctx)
   const action = ACTIONS[String(ctx.fields.set_id ?? '')]
   if (!found || !action) return refuse('badRequest')
+  if (!byManager(ctx, found.firm)) return refuse('noPermission')
   const { app } = found
   if (app.exclusive === 1 || app.sort === OPERATOR_SET) return refuse('noPermission')
   if (app.type !== action.from) return refuse('badRequest')
@@ -67,6 +71,7 @@ function grant(ctx: RouteContext) {
   const setId = String(ctx.fields.set_id ?? '')
   if (!found || found.app.type !== ENABLED || (setId !== '0' && setId !== '1')) return refuse('badRequest')
   const { firm, app } = found
+  if (!byManager(ctx, firm)) return refuse('noPermission')
   const staff = firm.staff.find((s) => s.member_id === Number(ctx.fields.member_id))
   if (!staff) return refuse('badRequest')
   if (staff.member_id === firm.creator_id) return refuse('ownerFixed')

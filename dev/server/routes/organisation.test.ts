@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandInClient, type StandInClient } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let client: StandInClient
+const client = standInPerFile()
 let token = ''
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  client = await startStandInClient({ testRoutes: true })
-})
-afterAll(() => client.srv.close())
 beforeEach(async () => {
-  await fetch(`${client.base}/__reset`, { method: 'POST' })
   token = await client.signIn('13800000001')
 })
 

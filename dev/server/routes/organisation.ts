@@ -2,16 +2,15 @@ import type { StandInModule } from '../module'
 import { NOT_SIGNED_IN, type Reply, type RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import { pageOf } from '../paging'
-import { firmOfMember, sectorOf, staffRow, type StandInFirm } from './company'
+import { firmOfMember, managesFirm, NO_PERMISSION, sectorOf, staffRow, type StandInFirm } from './company'
 
 /**
  * The current company's organisation as its screens see it: the business contacts, the
  * departments with their member counts, and adding and deleting departments and positions,
- * which only the company's creator may do (the positions themselves: sectorPositions).
+ * which only the company's manager may do (the positions themselves: sectorPositions).
  */
 
 const BAD_REQUEST = fail(-10005, 'PARAM_ERROR')
-const NOT_YOURS = fail(-10006, 'NO_PERMISSION')
 const HAS_POSITIONS = fail(-10007, 'SECTOR_HAS_POSITION')
 const NAME_LENGTH = { min: 2, max: 8 }
 
@@ -32,11 +31,11 @@ function inFirm(handler: (ctx: RouteContext, firm: StandInFirm | undefined, memb
   }
 }
 
-/** As inFirm, for the changes only the company's creator makes. */
+/** As inFirm, for the changes only the company's manager makes. */
 function asManager(handler: (ctx: RouteContext, firm: StandInFirm) => Reply) {
   return inFirm((ctx, firm, memberId) => {
     if (!firm) return BAD_REQUEST
-    return firm.creator_id === memberId ? handler(ctx, firm) : NOT_YOURS
+    return managesFirm(firm, memberId) ? handler(ctx, firm) : NO_PERMISSION
   })
 }
 

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 let token = ''
 
 type Body = { code: number; data: Record<string, unknown> | null }
 
-async function post(path: string, fields: Record<string, unknown>): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, unknown>) => client.post<Body>(path, fields)
 
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
-  const reply = await post('/api/Login/Login', { mobile: '13800000001', password: 'kevra123' })
-  token = String(reply.data?.token)
+  token = await client.signIn('13800000001')
 })
 
 const info = async () => (await post('/api/Member/info', { token })).data ?? {}

@@ -5,6 +5,7 @@ import { MAX_UPLOAD_BYTES } from '../../../src/imWire/limits'
 import { MEDIA_HEADERS, servedFile } from '../servedFile'
 import { fail } from '../envelope'
 import type { StandInState } from '../state'
+import { takeUploadQuota } from '../uploadQuota'
 
 /**
  * The upload endpoint: keeps each file in memory and answers, with the code
@@ -47,11 +48,13 @@ export function keepFile(state: StandInState, file: StoredFile): string {
   return id
 }
 
-function upload({ req, state, fields, files }: RouteContext) {
+function upload({ req, state, session, fields, files }: RouteContext) {
   const file = files.find((f) => f.field === 'file')
   const folder = String(fields.path ?? 'common')
   if (!file || !file.data.length || file.data.length > MAX_UPLOAD_BYTES) return fail(-10005, 'PARAM_ERROR')
   if (!FOLDER.test(folder)) return fail(-10005, 'PARAM_ERROR')
+  if (!session || !takeUploadQuota(state, session.memberId, file.data.length))
+    return fail(-10008, 'UPLOAD_QUOTA_EXCEEDED')
   const name = storedName(file.filename)
   const id = keepFile(state, { folder, name, type: file.type, data: file.data })
   const origin = `http://127.0.0.1:${req.socket.localPort}`

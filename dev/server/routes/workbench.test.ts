@@ -1,35 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile({ reset: false })
 let token = ''
 
 type Body = { code: number; message: string; data: unknown }
 
 beforeAll(async () => {
-  srv = await startStandIn(0)
-  base = `http://127.0.0.1:${srv.port}`
-  const res = await fetch(`${base}/api/Login/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'kevra123' }),
-  })
-  token = ((await res.json()) as { data: { token: string } }).data.token
+  token = await client.signIn('13800000001')
 })
-afterAll(() => srv.close())
 
-async function post(path: string, fields: Record<string, unknown>): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  return res.json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, unknown>) => client.post<Body>(path, fields)
 
 /** An image path as the app shows it: the image base, "/", the path. */
-const imageAddress = (path: string) => `${base}/img/${path}`
+const imageAddress = (path: string) => `${client.base}/img/${path}`
 
 describe('workbench', () => {
   it('answers the home decoration as JSON text with its banners, whose pictures are served', async () => {
@@ -69,7 +53,7 @@ describe('workbench', () => {
   })
 
   it('answers the default images, each one served', async () => {
-    const res = await fetch(`${base}/api/config/defaultimg?token=${token}`)
+    const res = await fetch(`${client.base}/api/config/defaultimg?token=${token}`)
     const { code, data } = (await res.json()) as { code: number; data: Record<string, string> }
     expect(code).toBe(0)
     expect(Object.keys(data).sort()).toEqual(['default_goods_img', 'default_headimg', 'default_shop_img'])
@@ -93,14 +77,16 @@ describe('upload', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', new Blob([PNG], { type }), name)
-    return (await fetch(`${base}/api/upload/upload`, { method: 'POST', body: form })).json() as Promise<Body>
+    return (
+      await fetch(`${client.base}/api/upload/upload`, { method: 'POST', body: form })
+    ).json() as Promise<Body>
   }
 
   it('stores a file for its session and answers its address, which ends in the file name', async () => {
     const reply = await upload({ token, path: 'headimg' })
     expect(reply).toMatchObject({ code: 10067, message: 'SUCCESS' })
     const address = reply.data as string
-    expect(address).toMatch(new RegExp(`^${base}/img/upload/file\\?id=[a-f0-9]{16}&name=a\\.png$`))
+    expect(address).toMatch(new RegExp(`^${client.base}/img/upload/file\\?id=[a-f0-9]{16}&name=a\\.png$`))
     const res = await fetch(address)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)

@@ -1,6 +1,6 @@
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
-import { go2ConversationPage } from '@/utils/navigation'
+import { go2ConversationPage } from '@/shell/navigation'
 import zoq from '@/service/zoq/client/zoq'
 import { Conversation, ConversationType } from '@/service/zoq/model'
 

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { LOGIN_PAGE } from '@/store'
 import { setImTeardown, type DisConnectImOptions } from '@/store/imTeardown'
-import { go2ConversationPage, navigateToPage, redirectTo } from '@/utils/navigation'
+import { go2ConversationPage, navigateToPage, redirectTo } from '@/shell/navigation'
 import { createEventBus } from './eventBus'
 import { imStartAsked, setImHost, startIm, withIm } from './ready'
 

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { platform } from '@/platform'
-import { TALK_ROUTE } from '@/utils/navigation'
+import { TALK_ROUTE } from '@/shell/navigation'
 import { useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import zoq from '@/service/zoq/client/zoq'

@@ -1,4 +1,4 @@
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 import { LOGIN_PAGE, useRootStore } from '@/store'
 import { imStoreHelper } from '@/store/imStoreHelper'
 import type { DisConnectImOptions } from '@/store/imTeardown'

@@ -6,7 +6,7 @@ import { freshProcess } from '@/store/testing'
 import zoq from '@/service/zoq/client/zoq'
 import { UserSearchType, type UserInfo } from '@/service/zoq/model'
 import { feedbackLog } from '@/platform/services/feedback'
-import { mountPage } from '@/pages/login/testing'
+import { mountPage } from '@/pages/testing'
 import AddFriend from './addFriend.vue'
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { ZoqConfig } from '@/config/zoqConfig'
 import type { UserInfo } from '@/service/zoq/model'
-import { mountPage } from '@/pages/login/testing'
+import { mountPage } from '@/pages/testing'
 import ContactPage from './contact.vue'
 
 const user = (uid: string, name: string) =>

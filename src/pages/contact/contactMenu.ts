@@ -1,5 +1,4 @@
-import type { MemberRecord } from '@/static/staticData'
-import { hasCompany } from '@/pages/user/accountHeader'
+import { hasCompany, type MemberRecord } from '@/static/staticData'
 
 /** The contacts tab's menu above the A–Z list. */
 

@@ -5,7 +5,7 @@ import { loadLetterOf } from '@/components/k-indexList/pinyinLetter'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { ConversationType, type GroupInfo } from '@/service/zoq/model'
-import { mountPage } from '@/pages/login/testing'
+import { mountPage } from '@/pages/testing'
 import GroupContact from './groupContact.vue'
 
 const group = (target: string, name: string) => ({ target, name, portrait: '' }) as unknown as GroupInfo

@@ -6,7 +6,7 @@ import {
   userInfoConfig,
   type FirmInvitation,
 } from '@/service/net/apiService'
-import { toastKey } from '@/pages/login/notify'
+import { toastKey } from '@/shell/feedback'
 import { useRootStore } from '@/store'
 
 /** The company invitations the server holds for the signed-in member, and accepting them. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { member_list_by_orgid, org_list } from '@/service/net/apiService'
 import type { Sector, StaffMember } from '@/service/net/firmTypes'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 
 /** The organisation browser's walk: the company's departments, then a department's members. */
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/pageStack/url'
-import { getParamsUrl } from '@/utils/navigation'
+import { getParamsUrl } from '@/shell/navigation'
 import { initialRecord, maskableMobile, personId, profilePageParams } from './profileRecord'
 
 describe('the profile query', () => {

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { ApiReply } from '@/service/http'
 import type { DefaultImagesData } from '@/service/net/apiService'
 import type { RootStore } from '@/store'
-import { DEFAULT_IMG_KEY } from '@/utils/image'
+import { DEFAULT_IMG_KEY } from '@/shell/imageAddress'
 
 /** The server's default images, kept in device storage, and the member's fallback head image. */
 

@@ -1,8 +1,8 @@
 import { App_List, banner_index, defaultImg, notice_index, userInfoConfig } from '@/service/net/apiService'
 import { useRootStore } from '@/store'
 import { connectIm } from '@/app/im'
-import { redirectTo } from '@/utils/navigation'
-import { setMessageBadge } from '@/pages/message/tabBadge'
+import { redirectTo } from '@/shell/navigation'
+import { setMessageBadge } from '@/shell/tabBadge'
 import type { WorkbenchDeps } from './workbench'
 
 /** The workbench's services in the running app. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, bannersOf, isWebLink, noticeOf, unreadOf } from './homeData'
-import type { ConversationEntry } from '@/store/modules/conversation'
+import { bannersOf, isWebLink, noticeOf } from './homeData'
 
 const banner = (imageUrl: string) => ({ imageUrl, link: { type: 0, web_url: '', wap_url: '' } })
 const decoration = (blocks: unknown[]) => JSON.stringify({ global: {}, value: blocks })
@@ -35,25 +34,6 @@ describe('notice', () => {
     [[notice(1), notice(2), notice(3)], 2],
   ])('of %j is the second', (list, id) => {
     expect(noticeOf(list)?.id ?? null).toBe(id)
-  })
-})
-
-describe('message badge', () => {
-  const entry = (unread: number, isSilent = false): ConversationEntry => ({
-    isSilent,
-    unreadCount: { unread },
-  })
-
-  it('sums the unread counts of conversations that are not muted', () => {
-    expect(unreadOf([entry(100), entry(7, true), entry(50)])).toBe(150)
-  })
-
-  it.each([
-    [0, null],
-    [150, '150'],
-    [12345, '12345'],
-  ])('shows %i as %j', (unread, text) => {
-    expect(badgeText(unread)).toBe(text)
   })
 })
 

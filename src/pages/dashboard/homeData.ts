@@ -1,5 +1,4 @@
 import type { BannerItem, Notice } from '@/service/net/apiService'
-import type { ConversationEntry } from '@/store/modules/conversation'
 import { isRecord } from '@/utils/isRecord'
 
 /** How the workbench home reads its server replies and the IM state; no side effects here. */
@@ -33,22 +32,6 @@ export function noticeOf(list: unknown): Notice | null {
   if (!Array.isArray(list)) return null
   const second: unknown = list[1]
   return isRecord(second) ? (second as unknown as Notice) : null
-}
-
-/** Unread messages over the conversations whose notifications are not muted. */
-export function unreadOf(list: readonly ConversationEntry[]): number {
-  let sum = 0
-  for (const entry of list) {
-    if (entry.isSilent) continue
-    const unread = Number(entry.unreadCount?.unread)
-    if (Number.isFinite(unread)) sum += unread
-  }
-  return sum
-}
-
-/** The message tab's badge: the count as decimal text, or null (no badge) at 0. */
-export function badgeText(unread: number): string | null {
-  return unread > 0 ? String(unread) : null
 }
 
 /** A banner's link type 0 (also as the text "0") means a web address in `web_url`. */

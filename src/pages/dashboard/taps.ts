@@ -1,5 +1,5 @@
 import type { BannerItem, Notice } from '@/service/net/apiService'
-import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from '@/utils/navigation'
+import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from '@/shell/navigation'
 import { isWebLink } from './homeData'
 
 /** Where the workbench's banners, notice and app tiles lead. */

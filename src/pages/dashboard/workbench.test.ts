@@ -7,7 +7,7 @@ import { setI18nLocale } from '@/locale'
 import type { ConversationEntry } from '@/store/modules/conversation'
 import { LOGIN_PAGE, useRootStore } from '@/store'
 import { createWorkbench, type WorkbenchApi, type WorkbenchDeps } from './workbench'
-import { DEFAULT_IMG_KEY } from '@/utils/image'
+import { DEFAULT_IMG_KEY } from '@/shell/imageAddress'
 
 type Name = keyof WorkbenchApi
 

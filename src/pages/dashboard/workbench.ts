@@ -15,7 +15,8 @@ import type { ConversationEntry } from '@/store/modules/conversation'
 import type { Query } from '@/platform/pageStack'
 import { microAppList, microAppListNoAuth, type CommonAppRow } from '@/static/dashboard'
 import { t } from '@/locale'
-import { badgeText, bannersOf, noticeOf, unreadOf } from './homeData'
+import { bannersOf, noticeOf } from './homeData'
+import { badgeText, unreadOf } from '@/shell/tabBadge'
 import { fillDefaultHeadimg, storeDefaultImages } from './defaultImages'
 
 /** The workbench home's state and its load and show steps, apart from the page that draws them. */

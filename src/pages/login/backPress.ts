@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { toastKey } from './notify'
+import { toastKey } from '@/shell/feedback'
 
 // One count for the whole run of the app, shared by every sign-in page and never reset.
 let presses = 0

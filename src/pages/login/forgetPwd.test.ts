@@ -6,7 +6,7 @@ import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { setImTeardown } from '@/store/imTeardown'
 import { disConnectIm } from '@/app/im/session'
-import { componentStubs, mountPage } from './testing'
+import { componentStubs, mountPage } from '@/pages/testing'
 import ForgetPwdPage from './forgetPwd.vue'
 
 let net: ScriptedTransport

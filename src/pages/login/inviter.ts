@@ -1,5 +1,5 @@
 import { Memberinfo, type InviterData } from '@/service/net/apiService'
-import { toastKey } from './notify'
+import { toastKey } from '@/shell/feedback'
 
 /** The inviter's name as the form shows it: the real name, else the nickname. */
 export function inviterName(inviter: Pick<InviterData, 'realname' | 'nickname'> | null): string {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
-import { componentStubs, mountPage } from './testing'
+import { componentStubs, mountPage } from '@/pages/testing'
 import LoginPage from './login.vue'
 
 let net: ScriptedTransport

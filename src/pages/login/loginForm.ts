@@ -1,5 +1,5 @@
 import { isAcceptablePassword } from '@/utils/password'
-import { isPhoneForAreaCode } from './phoneCheck'
+import { isPhoneForAreaCode } from '@/utils/phoneCheck'
 
 export const SIGN_IN = 1
 export const REGISTRATION = 2

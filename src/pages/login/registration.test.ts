@@ -4,7 +4,7 @@ import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { registerMember } from './registration'
 import { emptyLoginForm } from './loginForm'
-import { fakeImClient } from './testing'
+import { fakeImClient } from '@/pages/testing'
 
 let net: ScriptedTransport
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { eCode } from '@/utils/eCode'
 import { register } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { imClientId } from './imClient'
-import { toastText } from './notify'
+import { toastText } from '@/shell/feedback'
 import type { LoginFormData } from './loginForm'
 import { refusalSummary } from './signIn'
 

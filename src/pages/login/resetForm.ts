@@ -1,4 +1,4 @@
-import { isPhoneForAreaCode } from './phoneCheck'
+import { isPhoneForAreaCode } from '@/utils/phoneCheck'
 import { isAcceptablePassword } from '@/utils/password'
 
 export interface ResetFormData {

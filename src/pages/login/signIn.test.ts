@@ -6,7 +6,7 @@ import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { richAlertControl } from '@/platform/native/richAlert'
-import { fakeImClient, pipelineOnRootStore } from './testing'
+import { fakeImClient, pipelineOnRootStore } from '@/pages/testing'
 import { startIm } from '@/app/im'
 import { signIn, WORKBENCH_TAB } from './signIn'
 

@@ -4,9 +4,9 @@ import { toLogin, type LoginData } from '@/service/net/apiService'
 import { getZOQPlatform } from '@/config/zoqConfig'
 import { connectIm } from '@/app/im'
 import { imClientId } from './imClient'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 import { loadMemberInfo } from './memberInfo'
-import { toastKey } from './notify'
+import { toastKey } from '@/shell/feedback'
 
 export const WORKBENCH_TAB = '/pages/dashboard/dashboard'
 

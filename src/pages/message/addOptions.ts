@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import { FRIENDS_PICK_PAGE } from './groupChat'
+import { FRIENDS_PICK_PAGE } from '@/shell/pickPage'
 
 /** An entry of the plus menu. */
 export interface AddOption {

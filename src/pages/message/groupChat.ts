@@ -1,8 +1,7 @@
 import { ZoqConfig } from '@/config/zoqConfig'
 import { ConversationType, type Conversation, type UserInfo } from '@/service/zoq/model'
-import type { PickReply } from '@/pages/contact/pickPage'
+import { FRIENDS_PICK_PAGE, type PickReply } from '@/shell/pickPage'
 
-export const FRIENDS_PICK_PAGE = '/pages/contact/friendsSelect'
 // the pick page answers while still on top; the chat opens once it has gone back
 const OPEN_CHAT_DELAY_MS = 50
 

@@ -1,6 +1,7 @@
 import { ConversationType, type ConversationInfo, type UserInfo } from '@/service/zoq/model'
 import { isRecord } from '@/utils/isRecord'
-import { FRIENDS_PICK_PAGE, pickedUsers, type PickUsers } from './groupChat'
+import { FRIENDS_PICK_PAGE } from '@/shell/pickPage'
+import { pickedUsers, type PickUsers } from './groupChat'
 
 /** The chat information screen's logic: what the chat screen hands over, the pin value, the invitation. */
 

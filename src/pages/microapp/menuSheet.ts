@@ -1,6 +1,6 @@
 import { t } from '@/locale'
 import { platform } from '@/platform'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 
 /** A list page's menu: the platform's action sheet, each item pushing its page. */
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setI18nLocale } from '@/locale'
-import { companyDetails, hasCompany, memberLine } from './accountHeader'
+import { companyDetails, memberLine } from './accountHeader'
+import { hasCompany } from '@/static/staticData'
 
 beforeAll(() => setI18nLocale('zh-Hans'))
 

@@ -16,10 +16,6 @@ export function memberLine(record: MemberRecord, token: string): string | null {
   return `${getSercetTel(record.mobile)}${GAP}|${GAP}${t('user.score')}:${record.point ?? 0}`
 }
 
-export function hasCompany(record: MemberRecord): boolean {
-  return !!record.firminfo?.firm_id
-}
-
 /** The company detail lines, each only when its value is there. */
 export function companyDetails(record: MemberRecord): string[] {
   const firm = record.firminfo ?? {}

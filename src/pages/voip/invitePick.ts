@@ -1,7 +1,7 @@
 import type { UserInfo } from '@/service/zoq/model'
-import { navigateToPageByEvent } from '@/utils/navigation'
-import { FRIENDS_PICK_PAGE } from '@/pages/message/groupChat'
-import type { PickReply } from '@/pages/contact/pickPage'
+import { navigateToPageByEvent } from '@/shell/navigation'
+import { FRIENDS_PICK_PAGE } from '@/shell/pickPage'
+import type { PickReply } from '@/shell/pickPage'
 
 /** Opens the friend pick list over the call screen with these users; answers the picked ones. */
 export function pickInvitees(users: UserInfo[], picked: (users: UserInfo[]) => void): void {

@@ -1,5 +1,6 @@
 import { computed, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router, type RouterHistory } from 'vue-router'
+import { closeTopBackLayer } from '../core/backLayers'
 import { locale as platformLocale } from '../services/locale'
 import { createChannelPair, createLoneChannel, type ChannelEnd, type ChannelListener } from './eventChannel'
 import { PageEntry, type PageRecord } from './entry'
@@ -309,7 +310,8 @@ export class PageStack {
       await stay()
       return 'none'
     }
-    if (top.fireBackPress({ from: 'backbutton' })) {
+    // a viewer or a full-screen film over the page closes first, as the panels of a page do
+    if (closeTopBackLayer() || top.fireBackPress({ from: 'backbutton' })) {
       await stay()
       return 'kept'
     }

@@ -1,3 +1,4 @@
+import { openBackLayer } from '../core/backLayers'
 import { asyncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { failed, ok } from './answer'
@@ -48,19 +49,33 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
 // the kit's viewer (and its styles) loads on the first preview
 const imageViewer = () => import('./imageViewer')
 
+let releaseBackLayer: (() => void) | null = null
+function releaseViewer(): void {
+  releaseBackLayer?.()
+  releaseBackLayer = null
+}
+
 async function previewImage(args: PreviewImageArgs): Promise<{ errMsg: string }> {
   const urls = (args.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) throw failed('previewImage', 'no image')
   const startPosition = startIndex(urls, args.current)
   recordDevice('previewImage', urls[startPosition])
   const { showImagePreview } = await imageViewer()
-  showImagePreview({
+  // a second preview takes the place of the one open
+  releaseViewer()
+  const viewer = showImagePreview({
     images: urls,
     startPosition,
     loop: args.loop ?? true,
     closeable: true,
     className: 'k-preview',
+    // the back key closes it (through the page stack), the browser's back included
+    closeOnPopstate: false,
+    // nothing of the page shows through
+    overlayStyle: { background: '#000000' },
+    onClose: releaseViewer,
   })
+  if (viewer) releaseBackLayer = openBackLayer(() => viewer.close())
   return ok('previewImage', {})
 }
 

@@ -46,6 +46,30 @@ describe('the conversation list', () => {
     await vi.waitFor(() => expect(list()).toEqual(['u3', 'u2', 'u4']))
   })
 
+  it('keeps pinned entries newest first when loaded again, whatever their pin values', async () => {
+    const { store, helper, server } = await threeChats()
+    const list = () => targets(store.conversation.conversationInfoList)
+    helper.setConversationTop(single('u2'), 1)
+    await vi.waitFor(() => expect(list()[0]).toBe('u2'))
+    helper.setConversationTop(single('u3'), 2)
+    await vi.waitFor(() => expect(list()).toEqual(['u3', 'u2', 'u4']))
+    vi.setSystemTime(Date.now() + 600_000)
+    server.deliver('u2', toSelf(), text('newest'))
+    await vi.waitFor(() => expect(list()).toEqual(['u2', 'u3', 'u4']))
+    // as after signing in again
+    helper._loadDefaultConversationList()
+    expect(list()).toEqual(['u2', 'u3', 'u4'])
+  })
+
+  it('is put in order by the rule at every reload, even when it was out of order', async () => {
+    const { store, helper } = await threeChats()
+    const [u4, u3, u2] = store.conversation.conversationInfoList
+    // u3 stands well beside its neighbours, but the list is out of order
+    store.conversation.conversationInfoList = [u3, u2, u4]
+    helper._reloadConversation(single('u3'))
+    expect(targets(store.conversation.conversationInfoList)).toEqual(['u4', 'u3', 'u2'])
+  })
+
   it('is loaded with one user look-up and one group look-up, and decorated', async () => {
     const { store, helper } = await threeChats()
     zoqControl.calls.length = 0

@@ -18,7 +18,7 @@ import {
   targetOf,
   type DecoratedTarget,
 } from './decorate'
-import { carryIndex, isOpen, listedEntry, logFailure, type ImState } from './state'
+import { carryIndex, conversationKey, entryIndex, isOpen, logFailure, type ImState } from './state'
 
 export const LISTED_TYPES = [ConversationType.Single, ConversationType.Group, ConversationType.Channel]
 export const LISTED_LINES = [0]
@@ -36,13 +36,11 @@ export function byPinThenNewest(a: ConversationInfo, b: ConversationInfo): numbe
 
 export function sortConversationList(state: ImState): void {
   // sorted outside the reactive proxies, then put back as one new list
-  const sorted = toRaw(state.conversation.conversationInfoList).slice().sort(byPinThenNewest)
-  knownSorted.add(sorted)
+  const list = toRaw(state.conversation.conversationInfoList)
+  const sorted = list.slice().sort(byPinThenNewest)
+  carryIndex(entryIndex(list), sorted)
   state.conversation.conversationInfoList = sorted
 }
-
-// lists this module put in order itself, so that their order need not be checked again
-const knownSorted = new WeakSet<readonly ConversationInfo[]>()
 
 function isSorted(list: readonly ConversationInfo[]): boolean {
   for (let i = 1; i < list.length; i++) if (byPinThenNewest(list[i - 1], list[i]) > 0) return false
@@ -50,36 +48,34 @@ function isSorted(list: readonly ConversationInfo[]): boolean {
 }
 
 /**
- * Sorts the list after one entry changed: when the others are in order, the entry alone
- * moves to its place (a burst of messages moves one row each, not the whole list).
+ * Puts the list in order after the `changed` entries (listed or new) changed, with one
+ * write of the list: the others keep their order when it holds (else they are sorted
+ * too, so that a list once out of order does not stay so), and the changed ones are
+ * merged in at their places. Linear in the list, whatever the number of changed entries.
  */
-function sortAfterChangeOf(state: ImState, entry: ConversationInfo): void {
-  const list = toRaw(state.conversation.conversationInfoList)
-  const at = list.indexOf(entry)
-  const inPlace =
-    at >= 0 &&
-    (at === 0 || byPinThenNewest(list[at - 1], entry) <= 0) &&
-    (at === list.length - 1 || byPinThenNewest(entry, list[at + 1]) <= 0)
-  if (inPlace) return
-  if (at < 0) return sortConversationList(state)
-  const others = [...list.slice(0, at), ...list.slice(at + 1)]
-  if (!knownSorted.has(list) && !isSorted(others)) return sortConversationList(state)
-  let low = 0
-  let high = others.length
-  while (low < high) {
-    const middle = (low + high) >>> 1
-    if (byPinThenNewest(others[middle], entry) <= 0) low = middle + 1
-    else high = middle
-  }
-  others.splice(low, 0, entry)
-  knownSorted.add(others)
-  carryIndex(list, others)
-  state.conversation.conversationInfoList = others
+function placeChanged(
+  state: ImState,
+  list: readonly ConversationInfo[],
+  index: Map<string, ConversationInfo>,
+  changed: ReadonlySet<ConversationInfo>,
+): void {
+  const others = list.filter((entry) => !changed.has(entry))
+  if (!isSorted(others)) others.sort(byPinThenNewest)
+  const placing = [...changed].sort(byPinThenNewest)
+  const merged: ConversationInfo[] = new Array(others.length + placing.length)
+  let o = 0
+  let p = 0
+  for (let at = 0; at < merged.length; at++)
+    merged[at] =
+      p >= placing.length || (o < others.length && byPinThenNewest(others[o], placing[p]) <= 0)
+        ? others[o++]
+        : placing[p++]
+  carryIndex(index, merged)
+  state.conversation.conversationInfoList = merged
 }
 
-/** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
-export function loadConversationList(state: ImState, types = LISTED_TYPES, lines = LISTED_LINES): void {
-  const list = zoq.getConversationList(types, lines)
+/** Decorates the infos after one batch look-up of their users and groups (placeholders for the unknown). */
+function decorateWithOneLookUp(list: readonly ConversationInfo[]): void {
   const userIds = new Set<string>()
   const groupIds = new Set<string>()
   for (const info of list) {
@@ -93,8 +89,14 @@ export function loadConversationList(state: ImState, types = LISTED_TYPES, lines
   const groups = new Map<string, GroupInfo>([...groupIds].map((id) => [id, new NullGroupInfo(id)]))
   if (userIds.size) for (const user of zoq.getUserInfos([...userIds])) users.set(user.uid, user)
   if (groupIds.size) for (const group of zoq.getGroupInfos([...groupIds])) groups.set(group.target, group)
+  for (const info of list) patchConversationInfo(info, users, groups)
+}
+
+/** Replaces the list with the IM client's, in its order, decorated after one batch look-up of users and groups. */
+export function loadConversationList(state: ImState, types = LISTED_TYPES, lines = LISTED_LINES): void {
+  const list = zoq.getConversationList(types, lines)
+  decorateWithOneLookUp(list)
   for (const info of list) {
-    patchConversationInfo(info, users, groups)
     if (isOpen(state, info.conversation)) {
       state.conversation.currentConversationInfo = info
       patchCurrentConversationOnlineStatus(state)
@@ -139,22 +141,83 @@ export function refreshConversation(
   add: boolean,
   keepTarget: boolean,
 ): ConversationInfo {
-  let entry = listedEntry(state, conversation)
-  const known = keepTarget ? targetOf(entry?.conversation ?? conversation)._target : undefined
-  const fresh = known
-    ? withTarget(zoq.getConversationInfo(conversation), known)
-    : getConversationInfo(conversation)
-  if (entry) {
-    Object.assign(reactive(entry), fresh)
-  } else {
-    const listable = add && timeOf(fresh.timestamp) > 0 && conversation.type !== ConversationType.ChatRoom
-    if (!listable) return fresh
-    state.conversation.conversationInfoList.push(fresh)
-    entry = fresh
-  }
-  if (isOpen(state, conversation)) state.conversation.currentConversationInfo = fresh
-  sortAfterChangeOf(state, entry)
+  return refreshConversations(state, [conversation], add, keepTarget)[0]
+}
+
+const listable = (fresh: ConversationInfo) =>
+  timeOf(fresh.timestamp) > 0 && fresh.conversation.type !== ConversationType.ChatRoom
+
+/**
+ * Refreshes the entries of several conversations (each in place, the entry staying the
+ * same object; with `add`, new ones with a time are listed), then puts the list in order
+ * once: a batch of received messages costs one list update, not one per conversation.
+ * Answers the fresh infos, in the order given.
+ */
+export function refreshConversations(
+  state: ImState,
+  conversations: readonly Conversation[],
+  add: boolean,
+  keepTarget: boolean,
+): ConversationInfo[] {
+  const list = toRaw(state.conversation.conversationInfoList)
+  const index = entryIndex(list)
+  const entries = conversations.map((conversation) => {
+    const listed = index.get(conversationKey(conversation))
+    return listed && conversation.equal(listed.conversation) ? listed : undefined
+  })
+  const fresh = freshInfos(conversations, entries, keepTarget, list.length)
+  const changed = new Set<ConversationInfo>()
+  conversations.forEach((conversation, at) => {
+    const entry = entries[at]
+    const info = fresh[at]
+    if (entry) {
+      Object.assign(reactive(entry), info)
+      changed.add(entry)
+    } else if (add && listable(info)) {
+      index.set(conversationKey(conversation), info)
+      changed.add(info)
+    } else return
+    if (isOpen(state, conversation)) state.conversation.currentConversationInfo = info
+  })
+  if (changed.size) placeChanged(state, list, index, changed)
   return fresh
+}
+
+// a batch touching more conversations than this, and a quarter of the list or more, asks the IM
+// client for its list once rather than for each
+const ONE_BY_ONE_LIMIT = 10
+const WHOLE_LIST_SHARE = 4
+
+/**
+ * The IM client's infos of the conversations, decorated: a listed entry's target is kept
+ * with `keepTarget`; the others are looked up in one batch when there are several.
+ */
+function freshInfos(
+  conversations: readonly Conversation[],
+  entries: readonly (ConversationInfo | undefined)[],
+  keepTarget: boolean,
+  listed: number,
+): ConversationInfo[] {
+  const many = conversations.length > ONE_BY_ONE_LIMIT
+  const whole =
+    many && conversations.length * WHOLE_LIST_SHARE >= listed
+      ? new Map(
+          zoq
+            .getConversationList(LISTED_TYPES, LISTED_LINES)
+            .map((info) => [conversationKey(info.conversation), info]),
+        )
+      : undefined
+  const undecorated: ConversationInfo[] = []
+  const infos = conversations.map((conversation, at) => {
+    const info = whole?.get(conversationKey(conversation)) ?? zoq.getConversationInfo(conversation)
+    const known = keepTarget ? targetOf(entries[at]?.conversation ?? conversation)._target : undefined
+    if (known) return withTarget(info, known)
+    undecorated.push(info)
+    return info
+  })
+  if (undecorated.length > 1) decorateWithOneLookUp(undecorated)
+  else undecorated.forEach((info) => patchConversationInfo(info))
+  return infos
 }
 
 /** Takes a conversation's entry off the list (the IM client keeps it unless told otherwise). */

@@ -67,6 +67,39 @@ describe('received messages in the open chat', () => {
   })
 })
 
+describe('a received message that takes the place of its entry in the open chat', () => {
+  it.each([
+    ['a finished streamed answer', streaming(14, 'Hel'), 0, streaming(15, 'Hello there'), [1, 15]],
+    ['the same message delivered again', text('again'), 3, text('again'), [1, 1]],
+  ] as const)('posts no second notification: %s', async (_case, first, firstFlag, second, shownAfter) => {
+    const { server, store } = await chatWithU2()
+    store.isAppHidden = true
+    const posted = vi.spyOn(zoq, 'notify').mockImplementation(() => {})
+    const shown = () => store.conversation.currentConversationMessageList.map((m) => m.messageContent.type)
+    server.deliver('u2', toSelf(), text('a question'))
+    await vi.waitFor(() => expect(shown()).toEqual([1]))
+    server.deliver('u2', toSelf(), first, firstFlag)
+    await vi.waitFor(() => expect(shown()).toHaveLength(2))
+    const before = posted.mock.calls.length
+    if (second === first) {
+      // the IM client hands over again a message the open chat lists already
+      const listed = store.conversation.currentConversationMessageList[1]
+      const again = Object.assign(new Message(single('u2'), new TextMessageContent('again, once more')), {
+        messageId: listed.messageId,
+        messageUid: listed.messageUid,
+        direction: 1,
+        from: 'u2',
+      })
+      zoq.eventEmitter.emit('receiveMsgs', [again], false)
+      const second = () => store.conversation.currentConversationMessageList[1]
+      await vi.waitFor(() => expect(second().messageContent.digest(second())).toBe('again, once more'))
+    } else server.deliver('u2', toSelf(), second)
+    await vi.waitFor(() => expect(shown()).toEqual(shownAfter))
+    expect(store.conversation.currentConversationMessageList).toHaveLength(2)
+    expect(posted.mock.calls.length).toBe(before)
+  })
+})
+
 describe('while syncing', () => {
   it('ignores a received batch altogether', async () => {
     const { store } = await chatWithU2()

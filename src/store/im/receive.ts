@@ -17,11 +17,11 @@ import {
 } from '@/service/zoq/messages/groupNotification'
 import type { Message } from '@/service/zoq/messages/message'
 import { MessageContentType } from '@/service/zoq/messages/messageContentType'
-import { refreshConversation } from './conversations'
+import { refreshConversations } from './conversations'
 import { isDisplayMessage, patchMessage } from './decorate'
 import { notify, shouldNotify } from './notify'
 import { clearInputtingUser, setCurrentConversationInfo } from './openChat'
-import { belongsToOpenChat, isOpen, type ImState } from './state'
+import { conversationKey, openConversation, type ImState } from './state'
 import { sameId } from './users'
 
 // the typing indicator stays this long after the latest typing message
@@ -33,15 +33,16 @@ const STREAMED = MessageContentType.Streaming_Text_Generated
 /** A notice that ends the member's part in its group: dismissed, or the member kicked off or gone. */
 function endsMembership(message: Message): boolean {
   const content = message.messageContent
-  const self = zoq.getUserId()
   if (content instanceof DismissGroupNotification) return true
   if (
     content instanceof KickoffGroupMemberNotification ||
     content instanceof KickoffGroupMemberVisibleNotification
-  )
+  ) {
+    const self = zoq.getUserId()
     return (content.kickedMembers ?? []).some((member) => sameId(member, self))
+  }
   const quit = content instanceof QuitGroupNotification || content instanceof QuitGroupVisibleNotification
-  return quit && sameId(content.operator, self)
+  return quit && sameId(content.operator, zoq.getUserId())
 }
 
 function showTyping(state: ImState, message: Message): void {
@@ -78,28 +79,26 @@ function sameMessageAt(list: readonly Message[], message: Message): number {
   )
 }
 
-/** Lists a message of the open chat in place of the entry it stands for, or at the end. */
-export function listInOpenChat(state: ImState, message: Message): void {
+/** Lists a message of the open chat in place of the entry it stands for, or at the end; true when it replaced one. */
+export function listInOpenChat(state: ImState, message: Message): boolean {
   const module = state.conversation
   const list = toRaw(module.currentConversationMessageList)
   patchMessage(message, Number(list.at(-1)?.timestamp ?? 0))
   const at = sameMessageAt(list, message)
   if (at >= 0) module.currentConversationMessageList[at] = message
   else module.currentConversationMessageList.push(message)
+  return at >= 0
 }
 
-function showInOpenChat(state: ImState, message: Message): void {
+const isListedInOpenChat = (message: Message) =>
+  isDisplayMessage(message) && message.messageContent.type !== MessageContentType.RecallMessage_Notification
+
+/** Shows a message of the open chat; true when it took the place of an entry already listed. */
+function showInOpenChat(state: ImState, message: Message): boolean {
   if (message.messageContent.type === MessageContentType.Typing) showTyping(state, message)
   else clearInputtingUser(state)
-  if (
-    !isDisplayMessage(message) ||
-    message.messageContent.type === MessageContentType.RecallMessage_Notification
-  )
-    return
-  listInOpenChat(state, message)
+  return isListedInOpenChat(message) && listInOpenChat(state, message)
 }
-
-const keyOf = ({ type, target, line }: Conversation) => `${type}\u0000${line}\u0000${target}`
 
 // conversations touched by the batches of a delivery still under way, per store tree
 const touchedByDelivery = new WeakMap<object, Map<string, Conversation>>()
@@ -112,24 +111,25 @@ export function onReceiveMessages(state: ImState, messages: Message[], hasMore: 
   if (state.misc.connectionStatus === ConnectionStatus.ConnectionStatusReceiveing) return
   let touched = touchedByDelivery.get(state.misc)
   if (!touched) touchedByDelivery.set(state.misc, (touched = new Map()))
+  // the open chat, read once and again only when a notice closes it
+  let open = openConversation(state)
   for (const message of messages) {
     if (endsMembership(message)) {
       // only the chat the notice belongs to closes
-      if (isOpen(state, message.conversation)) setCurrentConversationInfo(state, null)
+      if (open?.equal(message.conversation)) {
+        setCurrentConversationInfo(state, null)
+        open = openConversation(state)
+      }
       continue
     }
-    touched.set(keyOf(message.conversation), message.conversation)
-    if (belongsToOpenChat(state, message)) {
-      showInOpenChat(state, message)
-      if (
-        !isDisplayMessage(message) ||
-        message.messageContent.type === MessageContentType.RecallMessage_Notification
-      )
-        continue
+    touched.set(conversationKey(message.conversation), message.conversation)
+    if (open?.equal(message.conversation)) {
+      // a message that replaced its listed entry (a finished stream, a redelivery) was told already
+      if (showInOpenChat(state, message) || !isListedInOpenChat(message)) continue
     }
     if (shouldNotify(state, message)) notify(state, message)
   }
   if (hasMore) return
-  for (const conversation of touched.values()) refreshConversation(state, conversation, true, true)
+  refreshConversations(state, [...touched.values()], true, true)
   touched.clear()
 }

@@ -32,32 +32,32 @@ export function belongsToOpenChat(state: ImState, message: Message): boolean {
   return isOpen(state, message.conversation)
 }
 
-const keyOf = ({ type, target, line }: Conversation) => `${type}\u0000${line}\u0000${target}`
+export const conversationKey = ({ type, target, line }: Conversation) => `${type}\u0000${line}\u0000${target}`
 
 // an index of each list by conversation key, so that a burst of messages does not scan the list for each
 const indexes = new WeakMap<readonly ConversationInfo[], Map<string, ConversationInfo>>()
 
-function indexOf(list: readonly ConversationInfo[]): Map<string, ConversationInfo> {
+/** The list's entries by conversation key (built once per list). */
+export function entryIndex(list: readonly ConversationInfo[]): Map<string, ConversationInfo> {
   let index = indexes.get(list)
   if (!index || index.size !== list.length) {
-    index = new Map(list.map((entry) => [keyOf(entry.conversation), entry]))
+    index = new Map(list.map((entry) => [conversationKey(entry.conversation), entry]))
     indexes.set(list, index)
   }
   return index
 }
 
-/** A new list made of the same entries as `from` keeps its index. */
-export function carryIndex(from: readonly ConversationInfo[], to: readonly ConversationInfo[]): void {
-  const index = indexes.get(from)
-  if (index) indexes.set(to, index)
+/** A new list made of the entries `index` holds keeps it. */
+export function carryIndex(index: Map<string, ConversationInfo>, to: readonly ConversationInfo[]): void {
+  indexes.set(to, index)
 }
 
 /** The list entry of a conversation (looked up without going through the reactive proxies). */
 export function listedEntry(state: ImState, conversation: Conversation): ConversationInfo | undefined {
   const list = toRaw(state.conversation.conversationInfoList)
-  const entry = indexOf(list).get(keyOf(conversation))
-  // an entry replaced in place leaves the index behind: then the list itself answers
-  if (entry && conversation.equal(entry.conversation) && list.includes(entry)) return entry
+  const entry = entryIndex(list).get(conversationKey(conversation))
+  if (entry && conversation.equal(entry.conversation)) return entry
+  // a list changed in place leaves the index behind: then the list itself answers
   const found = list.find((listed) => conversation.equal(listed.conversation))
   if (found) indexes.delete(list)
   return found

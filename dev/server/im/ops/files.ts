@@ -4,13 +4,15 @@ import { ErrorCode, type WireFileRecord } from '../../../../src/imWire/protocol'
 import { MAX_UPLOAD_BYTES } from '../../../../src/imWire/limits'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
+import type { StandInState } from '../../state'
+import { takeUploadQuota } from '../../uploadQuota'
 import { recipientsOf } from '../post'
 import { conversationFor, visibleTo } from '../views'
 
 const FILE = 5
 
 /** File records of the file messages a member can see, and the media store behind uploads. */
-export function fileOps(hub: ImHub): OpTable {
+export function fileOps(hub: ImHub, state: StandInState): OpTable {
   const { data } = hub
   const recordsFor = (userId: string): WireFileRecord[] =>
     [...data.messages.values()]
@@ -51,17 +53,18 @@ export function fileOps(hub: ImHub): OpTable {
       data.deletedFiles.add(uid)
       return {}
     },
-    uploadMedia(_userId, p) {
+    uploadMedia(userId, p) {
       const data64 = p.id('data')
       if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data64)) throw ErrorCode.InvalidParameter
       const bytes = Buffer.from(data64, 'base64')
       if (bytes.length > MAX_UPLOAD_BYTES) throw ErrorCode.NotAllowed
+      if (!takeUploadQuota(state, userId, bytes.length)) throw ErrorCode.NotAllowed
       return { url: storeMedia(hub, bytes, mediaTypeOf(p.text('fileName'))) }
     },
-    getUploadUrl(_userId, p) {
+    getUploadUrl(userId, p) {
       const id = randomBytes(12).toString('base64url')
       const key = randomBytes(18).toString('base64url')
-      data.uploadKeys.set(key, id)
+      data.uploadKeys.set(key, { id, owner: userId })
       return {
         uploadUrl: `upload?key=${key}`,
         url: `media?id=${id}`,

@@ -9,6 +9,7 @@ import { groupNotice } from '../notices'
 import type { OpHandler, OpTable, Params } from '../params'
 import { post } from '../post'
 import { groupState, usersById } from '../views'
+import { IM_TEXT_LIMITS } from '../../limits'
 
 const Role = { Member: 0, Manager: 1, Owner: 2, Muted: 3, Allowed: 4 } as const
 const GROUP_INFO_FIELDS: Record<number, keyof WireGroup> = {
@@ -23,7 +24,13 @@ const GROUP_INFO_FIELDS: Record<number, keyof WireGroup> = {
   8: 'maxMemberCount',
   9: 'superGroup',
 }
-const TEXT_FIELDS = new Set<keyof WireGroup>(['name', 'portrait', 'extra'])
+/** The text fields of a group, each with its longest value. */
+const TEXT_FIELDS: Partial<Record<keyof WireGroup, number>> = {
+  name: IM_TEXT_LIMITS.groupName,
+  portrait: IM_TEXT_LIMITS.portrait,
+  extra: IM_TEXT_LIMITS.extra,
+}
+const MEMBER_FIELD_LIMITS = { alias: IM_TEXT_LIMITS.groupAlias, extra: IM_TEXT_LIMITS.extra } as const
 /** The notice of a change to each group field; fields without one change silently. */
 const GROUP_INFO_NOTICES: Partial<Record<keyof WireGroup, number>> = {
   name: 110,
@@ -146,7 +153,7 @@ export function groupOps(hub: ImHub): OpTable {
       if (memberId !== userId) needManager(groupId, userId)
       const m = members.get(memberId)
       if (!m) throw named ? ErrorCode.NotExist : ErrorCode.NotAllowed
-      const value = p.text(param)
+      const value = p.bounded(param, MEMBER_FIELD_LIMITS[field])
       Object.assign(m, { [field]: value, updateDt: Date.now() })
       publish(groupId, [], true)
       const notice = field === 'alias' ? Notice.Alias : Notice.MemberExtra
@@ -171,18 +178,16 @@ export function groupOps(hub: ImHub): OpTable {
       if (ids.some((id) => !data.users.has(id))) throw ErrorCode.NotExist
       const now = Date.now()
       const info = {
-        ...newGroup(groupId, userId, p.text('name'), now),
-        portrait: p.text('portrait'),
-        extra: p.text('groupExtra'),
+        ...newGroup(groupId, userId, p.bounded('name', IM_TEXT_LIMITS.groupName), now),
+        portrait: p.bounded('portrait', IM_TEXT_LIMITS.portrait),
+        extra: p.bounded('groupExtra', IM_TEXT_LIMITS.extra),
       }
       info.type = p.num('groupType')
       data.groups.set(groupId, info)
+      const memberExtra = p.bounded('memberExtra', IM_TEXT_LIMITS.extra)
       const members = data.membersOf(groupId)
       for (const id of ids)
-        members.set(
-          id,
-          newMember(groupId, id, id === userId ? Role.Owner : Role.Member, now, p.text('memberExtra')),
-        )
+        members.set(id, newMember(groupId, id, id === userId ? Role.Owner : Role.Member, now, memberExtra))
       publish(groupId, [], true)
       announce(userId, groupId, Notice.Create, { n: info.name, o: userId })
       return { groupId }
@@ -202,8 +207,9 @@ export function groupOps(hub: ImHub): OpTable {
       const ids = p.ids('memberIds')
       if (!ids.length || ids.some((id) => !data.users.has(id))) throw ErrorCode.InvalidParameter
       if (ids.some((id) => members.has(id))) throw ErrorCode.AlreadyMember
+      const extra = p.bounded('extra', IM_TEXT_LIMITS.extra)
       const now = Date.now()
-      for (const id of ids) members.set(id, newMember(groupId, id, Role.Member, now, p.text('extra')))
+      for (const id of ids) members.set(id, newMember(groupId, id, Role.Member, now, extra))
       publish(groupId, [], true)
       announce(userId, groupId, Notice.Add, { o: userId, ms: ids })
       return {}
@@ -248,8 +254,9 @@ export function groupOps(hub: ImHub): OpTable {
       if (!field) throw ErrorCode.InvalidParameter
       if (field === 'name' || field === 'portrait') roleOf(groupId, userId)
       else needManager(groupId, userId)
-      const value = p.text('newValue')
-      const stored = TEXT_FIELDS.has(field) ? value : Number(value) || 0
+      const textLimit = TEXT_FIELDS[field]
+      const value = textLimit === undefined ? p.text('newValue') : p.bounded('newValue', textLimit)
+      const stored = textLimit === undefined ? Number(value) || 0 : value
       ;(info as unknown as Record<string, unknown>)[field] = stored
       publish(groupId)
       const notice = GROUP_INFO_NOTICES[field]

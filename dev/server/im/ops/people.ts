@@ -3,6 +3,8 @@ import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { post } from '../post'
 import { friendsPatch, groupsOf, requestsFor, userFor, usersById } from '../views'
+import { IM_TEXT_LIMITS } from '../../limits'
+import { nationalNumber } from '../../mobile'
 
 /** What a member may change of their own profile, and each field's longest value in characters. */
 const MY_INFO_FIELDS: ReadonlyMap<number, { field: keyof WireUser; max: number }> = new Map([
@@ -55,9 +57,13 @@ export function peopleOps(hub: ImHub): OpTable {
     searchUser(userId, p) {
       const k = p.text('keyword').toLowerCase()
       if (!k) return { users: [] }
+      // a hidden mobile is found by the whole number only, never by a part of it
+      const mobile = nationalNumber(k)
       const hits = [...data.users.values()].filter(
         (u) =>
-          !u.deleted && [u.uid, u.name, u.displayName, u.mobile].some((f) => f.toLowerCase().includes(k)),
+          !u.deleted &&
+          ([u.uid, u.name, u.displayName].some((f) => f.toLowerCase().includes(k)) ||
+            (u.mobile !== '' && nationalNumber(u.mobile) === mobile)),
       )
       const page = Math.max(0, p.num('page'))
       return { users: hits.slice(page * PAGE, page * PAGE + PAGE).map((u) => userFor(data, userId, u)) }
@@ -84,7 +90,7 @@ export function peopleOps(hub: ImHub): OpTable {
     setFriendAlias(userId, p) {
       const friend = data.friendsOf(userId).get(p.id('userId'))
       if (!friend) throw ErrorCode.NotFriend
-      friend.alias = p.text('alias')
+      friend.alias = p.bounded('alias', IM_TEXT_LIMITS.friendAlias)
       hub.pushState(userId, friendsPatch(data, userId))
       return {}
     },
@@ -110,8 +116,8 @@ export function peopleOps(hub: ImHub): OpTable {
       const request = {
         from: userId,
         to,
-        reason: p.text('reason'),
-        extra: p.text('extra'),
+        reason: p.bounded('reason', IM_TEXT_LIMITS.friendRequestNote),
+        extra: p.bounded('extra', IM_TEXT_LIMITS.extra),
         status: 0,
         read: 0,
         timestamp: Date.now(),

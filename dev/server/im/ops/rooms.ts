@@ -2,12 +2,20 @@ import { ErrorCode, type WireChannel } from '../../../../src/imWire/protocol'
 import type { ImHub } from '../hub'
 import type { OpTable } from '../params'
 import { usersById } from '../views'
+import { IM_TEXT_LIMITS } from '../../limits'
 
 const CHANNEL_FIELDS: Record<number, 'name' | 'portrait' | 'desc' | 'extra'> = {
   0: 'name',
   1: 'portrait',
   2: 'desc',
   3: 'extra',
+}
+/** The longest value of each channel field. */
+const CHANNEL_LIMITS: Record<'name' | 'portrait' | 'desc' | 'extra', number> = {
+  name: IM_TEXT_LIMITS.channelName,
+  portrait: IM_TEXT_LIMITS.portrait,
+  desc: IM_TEXT_LIMITS.channelDesc,
+  extra: IM_TEXT_LIMITS.extra,
 }
 const DELETED = 64
 
@@ -32,14 +40,15 @@ export function roomOps(hub: ImHub): OpTable {
   }
   return {
     createChannel(userId, p) {
+      p.bounded('name', CHANNEL_LIMITS.name)
       const c: WireChannel = {
         channelId: `ch${Date.now().toString(36)}${data.nextName++}`,
         name: p.id('name'),
-        portrait: p.text('portrait'),
-        desc: p.text('desc'),
+        portrait: p.bounded('portrait', CHANNEL_LIMITS.portrait),
+        desc: p.bounded('desc', CHANNEL_LIMITS.desc),
         owner: userId,
         status: p.num('status'),
-        extra: p.text('extra'),
+        extra: p.bounded('extra', CHANNEL_LIMITS.extra),
         updateDt: Date.now(),
         menus: [],
       }
@@ -57,7 +66,7 @@ export function roomOps(hub: ImHub): OpTable {
       if (c.owner !== userId) throw ErrorCode.NotAllowed
       const field = CHANNEL_FIELDS[p.num('type', -1)]
       if (!field) throw ErrorCode.InvalidParameter
-      c[field] = p.text('newValue')
+      c[field] = p.bounded('newValue', CHANNEL_LIMITS[field])
       publish(c)
       return {}
     },

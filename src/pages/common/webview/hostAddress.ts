@@ -1,5 +1,5 @@
 import { osLangToLangCodeMap } from '@/static/staticData'
-import { getParamsUrl } from '@/utils/navigation'
+import { getParamsUrl } from '@/shell/navigation'
 
 /** The web host's address: built once at load from its query, the session token and the language. */
 

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onBackPress, type BackPressEvent } from '@/platform/pageStack'
-import { redirectTo, safeBack } from '@/utils/navigation'
+import { redirectTo, safeBack } from '@/shell/navigation'
 
 /**
  * What both web hosts do with their hosted page: answer its messages, forward

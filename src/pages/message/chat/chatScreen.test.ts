@@ -113,3 +113,80 @@ describe('older pages', () => {
     expect(store.conversation.currentConversationMessageList).toHaveLength(30)
   })
 })
+
+describe('a screen stays with its own conversation', () => {
+  const withU3 = new Conversation(ConversationType.Single, 'u3', 0)
+
+  /** u2's chat on the screen, then u3's chat entered on a page above it. */
+  async function coveredByU3() {
+    const opened = await openChat()
+    opened.server.deliver('u3', toSelf(), text('from u3'))
+    await listed(2)
+    opened.helper.setCurrentConversation(withU3)
+    await vi.waitFor(() => expect(opened.store.conversation.currentConversationMessageList).toHaveLength(1))
+    opened.screen.rendered()
+    return opened
+  }
+
+  it('shows no rows and sends nothing while another chat is open', async () => {
+    const { screen } = await coveredByU3()
+    const send = vi.spyOn(zoq, 'sendConversationMessage')
+    expect(screen.messages()).toEqual([])
+    screen.state.inputText = 'for u2'
+    screen.sendText()
+    expect(send).not.toHaveBeenCalled()
+    expect(screen.info.value?.conversation.target).toBe('u2')
+  })
+
+  it('enters its conversation again on coming back to the top, and sends there', async () => {
+    const { screen, store } = await coveredByU3()
+    screen.shown()
+    expect(store.conversation.currentConversationInfo?.conversation.equal(withU2)).toBe(true)
+    await vi.waitFor(() =>
+      expect(screen.messages().map((m) => m.messageContent.digest())).toEqual(['m1', 'm2', 'm3']),
+    )
+    screen.state.inputText = 'for u2'
+    screen.sendText()
+    await vi.waitFor(() => expect(sentTexts(store).map((c) => c.content)).toEqual(['for u2']))
+    expect(zoq.getConversationInfo(withU3).lastMessage?.messageContent.digest()).toBe('from u3')
+  })
+})
+
+describe('the input kept as a draft', () => {
+  it('keeps the text and its quote when another chat is entered, and gives them back on the next load', async () => {
+    const { screen, store, helper, server } = await openChat()
+    const quoted = store.conversation.currentConversationMessageList[1]
+    helper.quoteMessage(quoted)
+    screen.rendered()
+    screen.state.inputText = 'half written'
+    server.deliver('u3', toSelf(), text('from u3'))
+    await listed(2)
+    helper.setCurrentConversation(new Conversation(ConversationType.Single, 'u3', 0))
+    screen.rendered()
+    expect(draftHelper.getConversationDraft(withU2)).toEqual({
+      text: 'half written',
+      quotedMessage: expect.objectContaining({ messageUid: quoted.messageUid }),
+    })
+
+    helper.setCurrentConversation(withU2)
+    const again = chatScreen(store, {
+      list: () => null,
+      afterRender: () => Promise.resolve(),
+      later: () => {},
+    })
+    again.load()
+    expect(again.state.inputText).toBe('half written')
+    expect(store.conversation.quotedMessage?.messageUid).toBe(quoted.messageUid)
+  })
+
+  it.each([
+    ['typed text', 'see you', '{"content":"see you","mentions":null,"quoteInfo":null}'],
+    ['an emptied input', '', ''],
+  ])('closing the screen stores %s as the draft', async (_, typed, stored) => {
+    const { screen } = await openChat()
+    draftHelper.setConversationDraft(withU2, 'older draft', null)
+    screen.state.inputText = typed
+    screen.closed()
+    expect(zoq.getConversationInfo(withU2).draft).toBe(stored)
+  })
+})

@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import zoq from '@/service/zoq/client/zoq'
-import { ConversationType, type ConversationInfo } from '@/service/zoq/model'
+import { ConversationType, type Conversation, type ConversationInfo } from '@/service/zoq/model'
+import type { Message } from '@/service/zoq/messages/message'
 import { QuoteInfo } from '@/service/zoq/messages/quoteInfo'
 import { TextMessageContent } from '@/service/zoq/messages/textMessageContent'
 import type { RootStore } from '@/store'
@@ -27,8 +28,11 @@ export const SCROLL_DELAY_MS = 300
 const isBlank = (text: string) => text.trim() === ''
 
 /**
- * The chat screen's state and actions over the open chat of the IM state: the title, the
- * input, sending, older pages and the scroll requests. The page binds them to its view.
+ * The chat screen's state and actions over one conversation: the title, the input, sending,
+ * older pages and the scroll requests. A screen stays bound to the conversation it was
+ * opened for, whatever chat another page opens meanwhile: it acts only while that
+ * conversation is the open chat and enters it again when it comes back to the top. The
+ * page binds these to its view.
  */
 export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   const helper = imStoreHelper(store)
@@ -39,10 +43,22 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
     bottomSpace: 0,
   })
   const info = shallowRef<ConversationInfo | null>(null)
+  // the conversation this screen shows; set once, from the open chat at load (or the first one seen)
+  const bound = shallowRef<Conversation | null>(null)
   const groupMembers = shallowRef<DecoratedUser[]>([])
+  // the quoted message of this screen's input, kept while another chat is open
+  let quote: Message | null = null
+  // whether this screen's conversation was the open chat at the last drawing
+  let wasOpen = false
   // what the list last scrolled to the bottom for: the newest message and the bottom space
   let scrolledFor: string | null = null
   let loadingOlder = false
+
+  /** The open chat when it is this screen's conversation. */
+  function ownOpen(): ConversationInfo | null {
+    const open = module.currentConversationInfo
+    return open && bound.value && open.conversation.equal(bound.value) ? open : null
+  }
 
   /** Scrolls to the newest row 300 ms from now, when the newest message or the bottom space changed. */
   function requestScrollToBottom(): void {
@@ -55,12 +71,23 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   }
 
   function clearUnread(): void {
-    const open = module.currentConversationInfo
+    const open = ownOpen()
     if (open) helper.clearConversationUnreadStatus(open.conversation)
   }
 
+  function bind(open: ConversationInfo): void {
+    info.value = open
+    bound.value = open.conversation
+    wasOpen = true
+    const draft = draftHelper.getConversationDraftEx(open)
+    state.inputText = draft.text
+    quote = draft.quotedMessage
+    if (quote) helper.quoteMessage(quote)
+  }
+
   function load(): void {
-    info.value = module.currentConversationInfo
+    const open = module.currentConversationInfo
+    if (open) bind(open)
     clearUnread()
     state.title = chatTitle(info.value)
     const conversation = info.value?.conversation
@@ -68,21 +95,52 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
       groupMembers.value = helper.getGroupMemberUserInfos(conversation.target, false, false)
   }
 
-  /** After each drawing of the page while the chat is open. */
+  /** Keeps the input, with its quote, as the conversation's draft (an empty input clears it). */
+  function keepDraft(): void {
+    if (!bound.value) return
+    const kept = quote ? QuoteInfo.initWithMessage(quote) : null
+    draftHelper.setConversationDraft(bound.value, state.inputText, kept)
+  }
+
+  /** After each drawing of the page: follows its own open chat; another chat entered leaves it. */
   function rendered(): void {
     const open = module.currentConversationInfo
-    if (!open) return
     // a chat reopened by a reload gets its conversation after the page has loaded
-    if (!info.value) load()
+    if (open && !bound.value) load()
+    const own = ownOpen()
+    if (!own) {
+      if (wasOpen) keepDraft()
+      wasOpen = false
+      return
+    }
+    wasOpen = true
+    quote = module.quotedMessage
     if (module.shouldAutoScrollToBottom) requestScrollToBottom()
-    if (open.unreadCount.unread > 0) clearUnread()
-    info.value = open
+    if (own.unreadCount.unread > 0) clearUnread()
+    info.value = own
+  }
+
+  /** The screen is on top again: its conversation becomes the open chat, with the input's quote. */
+  function shown(): void {
+    if (!bound.value || ownOpen()) return
+    helper.setCurrentConversation(bound.value)
+    if (quote) helper.quoteMessage(quote)
+  }
+
+  /** The screen closes: the input stays as the conversation's draft. */
+  function closed(): void {
+    keepDraft()
+  }
+
+  /** The rows of this screen's conversation; none while another chat is open. */
+  function messages(): Message[] {
+    return ownOpen() ? module.currentConversationMessageList : []
   }
 
   /** The list reached its top: the next older page, keeping the row that was on top in view. */
   function loadOlder(): void {
     const first = module.currentConversationMessageList[0]
-    if (!first || loadingOlder) return
+    if (!first || loadingOlder || !ownOpen()) return
     loadingOlder = true
     const firstId = first.messageId
     helper.loadConversationHistoryMessages(
@@ -96,7 +154,7 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
 
   /** Sends the input as typed, with the quoted message, then empties the input and the draft. */
   function sendText(): void {
-    const conversation = info.value?.conversation
+    const conversation = ownOpen()?.conversation
     if (!conversation || isBlank(state.inputText)) return
     const content = new TextMessageContent(state.inputText)
     const quoted = module.quotedMessage
@@ -104,6 +162,7 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
       content.setQuoteInfo(QuoteInfo.initWithMessage(quoted))
       helper.quoteMessage(null)
     }
+    quote = null
     void zoq.sendConversationMessage(conversation, content)
     state.inputText = ''
     draftHelper.setConversationDraft(conversation, '', null)
@@ -117,6 +176,9 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
     canSend: () => !isBlank(state.inputText),
     load,
     rendered,
+    shown,
+    closed,
+    messages,
     loadOlder,
     sendText,
     requestScrollToBottom,

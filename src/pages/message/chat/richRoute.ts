@@ -1,5 +1,5 @@
 import { buildUrl, parseUrl } from '@/platform/pageStack/url'
-import { WEB_HOST_PAGE } from '@/utils/navigation'
+import { WEB_HOST_PAGE } from '@/shell/navigation'
 
 // anything with a scheme ("https:", "javascript:", ...) or a host ("//...") is no in-app route
 const SCHEME_OR_HOST = /^([a-z][a-z0-9+.-]*:|\/\/|\\)/i

@@ -1,6 +1,6 @@
 import { t } from '@/locale'
 import { formatTime, type TimeRecord } from '@/utils/time'
-import { billRowView, type BillRecord, type BillRowView } from '@/pages/user/services/statement'
+import { billRowView, type BillRecord, type BillRowView } from '@/shell/billStatement'
 
 /** The billing statistics' fixed figures and sample bills, while no service reports them. */
 

@@ -1,4 +1,4 @@
-import { fileNameToFileType, type FileKind } from '@/utils/file'
+import { fileNameToFileType, type FileKind } from '@/shell/file'
 
 /** How a courseware row shows its file type, and which types may be uploaded. */
 

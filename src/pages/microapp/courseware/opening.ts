@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import { getParamsUrl, navigateToPage } from '@/utils/navigation'
+import { getParamsUrl, navigateToPage } from '@/shell/navigation'
 
 /** Opening a courseware file: PDF files in the packaged viewer, Word and Excel in the document viewer. */
 

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
 import { platform, type FilePickerResult, type PlatformError, type UploadResult } from '@/platform'
 import { t } from '@/locale'
-import { toastKey, toastText } from '@/pages/login/notify'
+import { toastKey, toastText } from '@/shell/feedback'
 import type { Endpoint, UploadFailure, UploadSuccess } from '@/service/net/apiService'
-import type { FileKind } from '@/utils/file'
+import type { FileKind } from '@/shell/file'
 import { isSupportFileType } from './fileTypes'
 
 /** Uploading a courseware file: company or public, its title and description, the file, the record. */

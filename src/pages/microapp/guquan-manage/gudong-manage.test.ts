@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
-import { mountPage } from '@/pages/login/testing'
+import { mountPage } from '@/pages/testing'
 import HolderListPage from './gudong-manage.vue'
 
 let net: ScriptedTransport

@@ -1,4 +1,4 @@
-import { img } from '@/utils/image'
+import { img } from '@/shell/imageAddress'
 
 /** What the association screens draw while there is no association service: one fixed sample. */
 

@@ -1,7 +1,7 @@
 import { t } from '@/locale'
 import { platform } from '@/platform'
-import { judgePermission } from '@/utils/permission'
-import { toastKey } from '@/pages/login/notify'
+import { judgePermission } from '@/app/permission'
+import { toastKey } from '@/shell/feedback'
 
 const SCANNED = 'scanCode:ok'
 

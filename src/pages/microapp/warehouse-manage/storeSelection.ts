@@ -1,5 +1,5 @@
 import type { EventChannel } from '@/platform/pageStack'
-import { OPENED_PAGE_EVENT } from '@/utils/navigation'
+import { OPENED_PAGE_EVENT } from '@/shell/navigation'
 import type { DepartmentRow } from '../departmentRows'
 
 /** The item picker's hand-back: the chosen row, whole, to the opener on its event channel. */

@@ -1,8 +1,8 @@
 import { platform, type DrawPosterArgs } from '@/platform'
 import { t } from '@/locale'
 import type { MemberRecord } from '@/static/staticData'
-import { img } from '@/utils/image'
-import { qrCodeHandle } from '@/utils/scan'
+import { img } from '@/shell/imageAddress'
+import { qrCodeHandle } from '@/app/scan'
 import { APP_LOGO, posterLayout } from '../cardPoster'
 import { paintPoster, savePosterToAlbum } from '../posterSave'
 

@@ -12,9 +12,9 @@ import {
   refreshToken,
 } from '@/service/net/apiService'
 import type { ServiceOption } from '@/service/net/firmTypes'
-import { returnResult, safeBack } from '@/utils/navigation'
+import { returnResult, safeBack } from '@/shell/navigation'
 import { delayFn } from '@/utils/text'
-import { toastText } from '@/pages/login/notify'
+import { toastText } from '@/shell/feedback'
 import { defaultModel, type CompanyModel } from './static'
 
 /** The company form's model and its steps: loading, licence recognition, the body and submitting. */

@@ -3,7 +3,7 @@ import { t } from '@/locale'
 import { useRootStore } from '@/store'
 import { company_default, company_enable, refreshToken, userInfoConfig } from '@/service/net/apiService'
 import type { Firm } from '@/service/net/firmTypes'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 
 /** What the member may do with one company of the management list. */
 

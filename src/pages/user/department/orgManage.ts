@@ -9,7 +9,7 @@ import {
   position_list_by_orgid,
 } from '@/service/net/apiService'
 import type { Identifier, Position, Sector } from '@/service/net/firmTypes'
-import { toastKey } from '@/pages/login/notify'
+import { toastKey } from '@/shell/feedback'
 
 /** The departments with their positions: the accordion's state, adding and deleting. */
 

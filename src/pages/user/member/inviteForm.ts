@@ -7,8 +7,8 @@ import {
   type PublicMemberDetail,
 } from '@/service/net/apiService'
 import type { JobChoice } from '@/components/k-jobPicker/props'
-import { toastKey } from '@/pages/login/notify'
-import { backPages } from '@/utils/navigation'
+import { toastKey } from '@/shell/feedback'
+import { backPages } from '@/shell/navigation'
 
 /** Inviting one user into a department and position of the member's company. */
 

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue'
 import { searchFriends, type MemberSearchRow } from '@/service/net/apiService'
-import { toastKey } from '@/pages/login/notify'
-import { redirectTo } from '@/utils/navigation'
+import { toastKey } from '@/shell/feedback'
+import { redirectTo } from '@/shell/navigation'
 
 /** Finding a user by name or mobile number to invite into the company. */
 export function createMemberSearch() {

@@ -3,10 +3,10 @@ import { platform } from '@/platform'
 import { t } from '@/locale'
 import { member_list_by_orgid, org_member_list } from '@/service/net/apiService'
 import type { Sector, StaffMember } from '@/service/net/apiService'
-import { toastKey } from '@/pages/login/notify'
+import { toastKey } from '@/shell/feedback'
 import { useRootStore } from '@/store'
-import { copyText } from '@/utils/misc'
-import { redirectTo } from '@/utils/navigation'
+import { copyText } from '@/shell/misc'
+import { redirectTo } from '@/shell/navigation'
 import { companyInvitePayload } from '../company/invitePayload'
 
 /** The staff screen: departments on the left, the chosen department's members on the right. */

@@ -1,8 +1,8 @@
 import { onUnmounted, ref } from 'vue'
 import { getVerifyCode } from '@/service/net/apiService'
-import { isPhoneForAreaCode } from '@/pages/login/phoneCheck'
-import { toastKey } from '@/pages/login/notify'
-import { COUNTDOWN_SECONDS } from '@/pages/login/smsCode'
+import { isPhoneForAreaCode } from '@/utils/phoneCheck'
+import { toastKey } from '@/shell/feedback'
+import { COUNTDOWN_SECONDS } from '@/shell/smsCode'
 
 const TICK_MS = 1000
 /** The slider check stays up a moment after it passed, so the member sees it did. */

@@ -1,6 +1,6 @@
 import type { Endpoint } from '@/service/net/call'
 import type { AppItem } from '@/service/net/types'
-import { redirectTo } from '@/utils/navigation'
+import { redirectTo } from '@/shell/navigation'
 
 /** The services hub: its two tiles, the catalogue grids and where an entry leads. */
 

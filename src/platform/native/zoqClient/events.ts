@@ -36,6 +36,16 @@ export const EVENT_NAMES = [
 
 export type EventName = (typeof EVENT_NAMES)[number]
 
+interface Gathered {
+  name: string
+  items: unknown[]
+  more: boolean
+  after?: (items: unknown[]) => void
+}
+
+/** The end of the current turn of the event loop (after the tasks already queued, such as frames). */
+const afterThisTurn = (run: () => void) => void setTimeout(run, 0)
+
 /**
  * Everything the plugin hands back to the app (callbacks and events) goes
  * through one queue, so the app sees it later, in the order it happened, and
@@ -43,16 +53,53 @@ export type EventName = (typeof EVENT_NAMES)[number]
  */
 export class Outbox {
   private listener: EventListener | null = null
+  private gathered: Gathered | null = null
 
   setListener(listener: EventListener): void {
     this.listener = listener
   }
 
   emit(name: EventName | string, ...values: unknown[]): void {
-    this.later(() => this.listener?.({ args: [name, ...values] }), name)
+    this.flushGathered()
+    this.queue(() => this.listener?.({ args: [name, ...values] }), name)
+  }
+
+  /**
+   * A list event (items as one JSON list, then the has-more flag). The items of whole
+   * deliveries (has-more false) are gathered until the frames already waiting have been
+   * read, so that a burst reaches the app as one list instead of one event per frame; the
+   * batches of a delivery in several parts go as they came. Any other event or callback
+   * first lets the gathered list go, so the app still hears everything in the order it
+   * happened. `after` hears the same items once the app has (one `after` per event name).
+   */
+  emitGathered(name: EventName, items: unknown[], more: boolean, after?: (items: unknown[]) => void): void {
+    if (!items.length) return
+    const open = this.gathered
+    if (open && open.name === name && !more) {
+      for (const item of items) open.items.push(item)
+      return
+    }
+    this.flushGathered()
+    this.gathered = { name, items: [...items], more, after }
+    if (more) this.flushGathered()
+    else afterThisTurn(() => this.flushGathered())
   }
 
   later(fn: () => void, where = 'callback'): void {
+    this.flushGathered()
+    this.queue(fn, where)
+  }
+
+  private flushGathered(): void {
+    const gathered = this.gathered
+    if (!gathered) return
+    this.gathered = null
+    const { name, items, more, after } = gathered
+    this.queue(() => this.listener?.({ args: [name, JSON.stringify(items), more] }), name)
+    if (after) this.queue(() => after(items), name)
+  }
+
+  private queue(fn: () => void, where: string): void {
     queueMicrotask(() => {
       try {
         fn()

@@ -47,13 +47,38 @@ describe('stand-in IM plugin', () => {
     server.deliver('u2', to, { type: 3, mediaType: 1, remoteMediaUrl: 'media?id=a1' })
     server.deliver('u2', to, { type: 3, mediaType: 1, remoteMediaUrl: 'https://cdn.example/p.png' })
     server.deliver('u2', to, { type: 1, searchableContent: 'media?id=a1', remoteMediaUrl: 'media?id=x' })
-    await vi.waitFor(() => expect(events.of('onReceiveMessage')).toHaveLength(3))
-    const urls = events
-      .of('onReceiveMessage')
-      .flatMap(([list]) => JSON.parse(list as string) as Array<{ content: { remoteMediaUrl?: string } }>)
-      .map((m) => m.content.remoteMediaUrl)
+    const received = () =>
+      events
+        .of('onReceiveMessage')
+        .flatMap(([list]) => JSON.parse(list as string) as Array<{ content: { remoteMediaUrl?: string } }>)
+    await vi.waitFor(() => expect(received()).toHaveLength(3))
+    const urls = received().map((m) => m.content.remoteMediaUrl)
     expect(urls[0]).toMatch(/^http:\/\/[^/]+\/im\/media\?id=a1$/)
     expect(urls.slice(1)).toEqual(['https://cdn.example/p.png', 'media?id=x'])
+  })
+
+  it('hands the messages of the frames read in one go to the app as one list, in order with its other events', async () => {
+    const { p, events, server } = setUp()
+    p.connect('/im', 'u1', 't1')
+    await vi.waitFor(() => expect(status(p)).toBe(1))
+    events.clear()
+    const to = { type: 0, target: 'u1', line: 0 }
+    server.deliver('u2', to, { type: 1, searchableContent: 'a' })
+    server.deliver('u3', to, { type: 1, searchableContent: 'b' })
+    server.pushEntry('u1', { kind: 'delivered', entries: [] })
+    server.deliver('u2', to, { type: 1, searchableContent: 'c' })
+    const heard = () =>
+      events.all
+        .filter(([name]) => name === 'onReceiveMessage' || name === 'onMessageDelivered')
+        .map(([name, list]) =>
+          name === 'onReceiveMessage'
+            ? (JSON.parse(list as string) as Array<{ content: { searchableContent: string } }>).map(
+                (m) => m.content.searchableContent,
+              )
+            : name,
+        )
+    await vi.waitFor(() => expect(heard()).toHaveLength(3))
+    expect(heard()).toEqual([['a', 'b'], 'onMessageDelivered', ['c']])
   })
 
   it('takes a long backlog in batches with the has-more flag, announcing the sync', async () => {

@@ -17,7 +17,12 @@ function stringEnd(text: string, from: number): number {
   return i + 1
 }
 
+// a bare integer that a double may not hold (16 digits or more) follows ":", "[" or ","; a text
+// without one anywhere (uids mostly arrive as decimal text) needs no scan
+const MAYBE_LONG_INTEGER = /[:[,]\s*-?\d{16}/
+
 function quoteLongIntegers(text: string): string {
+  if (!MAYBE_LONG_INTEGER.test(text)) return text
   let out = ''
   let copiedUpTo = 0
   let i = 0

@@ -47,7 +47,11 @@ export function conversationOps(ctx: PluginContext): OpTable {
     getConversationInfos(a) {
       const views = listed(a.nums('types'), a.nums('lines'))
         .map((s) => conversationInfoView(store, s))
-        .sort((x, y) => Number(y.isTop) - Number(x.isTop) || Number(y.timestamp) - Number(x.timestamp))
+        // pinned first (whatever the pin value), then the newest first
+        .sort(
+          (x, y) =>
+            Number(y.isTop !== 0) - Number(x.isTop !== 0) || Number(y.timestamp) - Number(x.timestamp),
+        )
       return json(views)
     },
     getConversationInfo(a) {

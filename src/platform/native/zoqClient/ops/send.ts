@@ -43,7 +43,7 @@ async function deliver(
     if (msg.messageId) ctx.store.messages.setUid(msg, uid)
     else msg.uid = uid
     msg.status = MsgStatus.Sent
-    msg.timestamp = serverTime
+    ctx.store.messages.retime(msg, serverTime)
     cb.success([uid, serverTime])
     ctx.out.emit('onSendSuccess', json(messageView(msg)))
   } catch (err) {

@@ -6,6 +6,7 @@ import { imSocketUrl, serverAddress } from '../transport/host'
 import type { ImLink, ImTransport } from '../transport/link'
 import { ErrorCode, type ClientFrame, type ServerFrame } from '@/imWire/protocol'
 import { RequestBook, type PendingRequest } from './requests'
+import { isWellFormedWelcome } from './welcome'
 
 export interface SessionOptions {
   transport: ImTransport
@@ -60,6 +61,7 @@ export class Session {
   private attempt = 0
   private retry: ReturnType<typeof setTimeout> | null = null
   private book = new RequestBook()
+  private ackPending = false
   private readonly opts: Required<SessionOptions>
 
   constructor(
@@ -121,6 +123,17 @@ export class Session {
     this.link?.send(JSON.stringify(frame))
   }
 
+  /** Acknowledges the inbox up to `seq()` once the frames already waiting are read: one ack per burst. */
+  ackSoon(seq: () => number): void {
+    if (this.ackPending) return
+    this.ackPending = true
+    const link = this.link
+    setTimeout(() => {
+      this.ackPending = false
+      if (this.link === link) this.send({ t: 'ack', seq: seq() })
+    }, 0)
+  }
+
   private transmit(req: PendingRequest): void {
     this.book.sent(req, this.opts.requestTimeoutMs)
     this.send({ t: 'req', id: req.id, op: req.op, params: req.params })
@@ -173,7 +186,13 @@ export class Session {
     this.sink.received?.()
     switch (f.t) {
       case 'welcome':
-        this.sink.welcomed?.(typeof f.epoch === 'string' ? f.epoch : '')
+        // the server welcomes a link once, in answer to its hello; another or a malformed one
+        // is no server's, and must not drop the local store by naming another run
+        if (this.ready || !isWellFormedWelcome(f)) {
+          log.warn('session', 'dropped a welcome frame the server did not send')
+          return
+        }
+        this.sink.welcomed?.(f.epoch ?? '')
         this.serverDelta = (Number(f.serverTime) || Date.now()) - Date.now()
         this.ready = true
         this.attempt = 0

@@ -2,6 +2,7 @@ import { convKey } from '@/imWire/args'
 import { ContentType } from '../constants'
 import type { PluginContext } from '../context'
 import type { InboxEntry, ServerFrame } from '@/imWire/protocol'
+import { log } from '../log'
 import { json, messageView } from '../views'
 import { applyPatch } from './patch'
 import { dropUnread, takeMessage } from './receive'
@@ -47,22 +48,33 @@ function applyEntry(ctx: PluginContext, entry: Exclude<InboxEntry, { kind: 'mess
   }
 }
 
-/** Applies a batch of inbox entries in order; new messages go to the app as one list per run. */
+/** The vendor's other plugins hear the messages taken, after the app. */
+function tapAll(ctx: PluginContext): (items: unknown[]) => void {
+  return (items) => {
+    for (const tap of ctx.taps) {
+      try {
+        tap(items as Record<string, unknown>[])
+      } catch (err) {
+        log.error('vendor tap', 'the tap threw while handling it', err)
+      }
+    }
+  }
+}
+
+/**
+ * Applies a batch of inbox entries in order. New messages go to the app as one list per run
+ * of them, gathered with those of the frames right behind (see Outbox.emitGathered).
+ */
 function applySync(ctx: PluginContext, entries: InboxEntry[], hasMore: boolean): void {
   let batch: unknown[] = []
-  const taken: Record<string, unknown>[] = []
   const flush = (more: boolean) => {
-    if (batch.length) ctx.out.emit('onReceiveMessage', json(batch), more)
+    if (batch.length) ctx.out.emitGathered('onReceiveMessage', batch, more, tapAll(ctx))
     batch = []
   }
   entries.forEach((entry, i) => {
     if (entry.kind === 'message') {
       const msg = takeMessage(ctx, entry.message)
-      if (msg) {
-        const view = messageView(msg)
-        batch.push(view)
-        taken.push(view)
-      }
+      if (msg) batch.push(messageView(msg))
     } else {
       flush(true)
       applyEntry(ctx, entry)
@@ -70,8 +82,7 @@ function applySync(ctx: PluginContext, entries: InboxEntry[], hasMore: boolean):
     if (i === entries.length - 1) flush(hasMore)
     ctx.store.since = Math.max(ctx.store.since, entry.seq)
   })
-  if (entries.length) ctx.session.send({ t: 'ack', seq: ctx.store.since })
-  if (taken.length) for (const tap of ctx.taps) ctx.out.later(() => tap(taken), 'vendor tap')
+  if (entries.length) ctx.session.ackSoon(() => ctx.store.since)
 }
 
 export function handleFrame(ctx: PluginContext, frame: ServerFrame, onConnected: () => void): void {

@@ -17,10 +17,10 @@ export function isStored(flag: number): boolean {
 }
 
 function mentionStatus(payload: WirePayload, self: string): number {
-  const targets = asIdList(payload.mentionedTarget ?? payload.mentionedTargets)
   if (payload.mentionedType === 2) return MsgStatus.AllMentioned
-  if (payload.mentionedType === 1 && targets.includes(self)) return MsgStatus.Mentioned
-  return MsgStatus.Unread
+  if (payload.mentionedType !== 1) return MsgStatus.Unread
+  const targets = asIdList(payload.mentionedTarget ?? payload.mentionedTargets)
+  return targets.includes(self) ? MsgStatus.Mentioned : MsgStatus.Unread
 }
 
 /** Own read time of a conversation, kept on the server as a user setting. */
@@ -82,8 +82,8 @@ export function takeMessage(
     localExtra: '',
   }
   if (!isStored(flag)) return { ...base, messageId: 0 }
-  const msg = store.messages.add(base)
-  const conv = store.conversations.ensure(w.conversation)
+  const msg = store.messages.add(base, key)
+  const conv = store.conversations.ensure(w.conversation, key)
   if (unread) {
     conv.unread.unread++
     if (status === MsgStatus.Mentioned) conv.unread.unreadMention++

@@ -27,8 +27,7 @@ export class ConversationStore {
     return this.byKey.get(convKey(conv))
   }
 
-  ensure(conv: WireConversation): ConversationState {
-    const key = convKey(conv)
+  ensure(conv: WireConversation, key = convKey(conv)): ConversationState {
     let state = this.byKey.get(key)
     if (!state) {
       state = { conversation: { ...conv }, draft: '', timestamp: 0, unread: zeroUnread() }

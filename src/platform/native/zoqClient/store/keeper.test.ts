@@ -63,6 +63,51 @@ describe('the local store on disk', () => {
     ).toEqual(['d'])
   })
 
+  it('writes a burst in a few transactions, and a reload right after it shows every message', async () => {
+    const server = new MemoryImServer({ u1: 't1' })
+    const idb = indexedDbDisk(new IDBFactory())
+    let saves = 0
+    const disk: StoreDisk = { ...idb, save: (snapshot) => (saves++, idb.save(snapshot)) }
+    const first = run(server, disk)
+    first.p.connect('/im', 'u1', 't1')
+    await vi.waitFor(() => expect(status(first.p)).toBe(1))
+    await first.client.flushStore()
+    saves = 0
+    const senders = Array.from({ length: 40 }, (_, i) => `u${i + 2}`)
+    for (let i = 0; i < 400; i++)
+      server.deliver(
+        senders[i % 40],
+        { type: 0, target: 'u1', line: 0 },
+        { type: 1, searchableContent: `m${i}` },
+      )
+    const received = () => first.events.of('onReceiveMessage').flatMap(([list]) => JSON.parse(list as string))
+    await vi.waitFor(() => expect(received()).toHaveLength(400))
+    // the page goes away at once: what is pending is written as it leaves
+    await first.client.flushStore()
+    expect(saves).toBeLessThanOrEqual(3)
+
+    const second = run(server, disk, offline)
+    second.p.connect('/im', 'u1', 't1')
+    await vi.waitFor(() => expect(status(second.p)).toBe(0))
+    const listed = JSON.parse(second.p.getConversationInfos([0], [0]) as string) as Array<{
+      unreadCount: { unread: number }
+    }>
+    expect(listed).toHaveLength(40)
+    expect(listed.every((info) => info.unreadCount.unread === 10)).toBe(true)
+    const pages = await Promise.all(
+      senders.map(
+        (sender) =>
+          new Promise<unknown[]>((resolve) =>
+            second.p.getMessagesV2(single(sender), 0, true, 20, '', (list: string) =>
+              resolve(JSON.parse(list)),
+            ),
+          ),
+      ),
+    )
+    expect(pages.map((page) => page.length)).toEqual(senders.map(() => 10))
+    for (const r of [first, second]) r.p.disconnect(false, false)
+  })
+
   it('sends after a reload what was queued while offline, once each, and forgets it all on sign-out', async () => {
     log.setQuiet(true)
     const server = new MemoryImServer({ u1: 't1' })

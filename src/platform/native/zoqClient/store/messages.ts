@@ -27,21 +27,38 @@ export class MessageStore {
   private byId = new Map<number, StoredMessage>()
   private idByUid = new Map<string, number>()
   private idsByConv = new Map<string, Set<number>>()
+  // the newest message per conversation key, kept as messages come and worked out again after a removal
+  private lastByConv = new Map<string, StoredMessage>()
   private nextId = 1
 
-  add(msg: NewMessage): StoredMessage {
-    const stored: StoredMessage = { ...msg, messageId: this.nextId++ }
-    this.index(stored)
+  /** Keeps a new message under a fresh local id; `key` is its conversation's key when known. */
+  add(msg: NewMessage, key = convKey(msg.conversation)): StoredMessage {
+    // every record of one shape, field by field
+    const stored: StoredMessage = {
+      messageId: this.nextId++,
+      conversation: msg.conversation,
+      from: msg.from,
+      payload: msg.payload,
+      direction: msg.direction,
+      status: msg.status,
+      uid: msg.uid,
+      timestamp: msg.timestamp,
+      toUsers: msg.toUsers,
+      localExtra: msg.localExtra,
+    }
+    this.index(stored, key)
     return stored
   }
 
-  private index(msg: StoredMessage): void {
+  private index(msg: StoredMessage, key = convKey(msg.conversation)): void {
     this.byId.set(msg.messageId, msg)
     if (msg.uid !== '0') this.idByUid.set(msg.uid, msg.messageId)
-    const key = convKey(msg.conversation)
     let ids = this.idsByConv.get(key)
     if (!ids) this.idsByConv.set(key, (ids = new Set()))
     ids.add(msg.messageId)
+    const last = this.lastByConv.get(key)
+    if (last && byTime(last, msg) < 0) this.lastByConv.set(key, msg)
+    else if (!last && ids.size === 1) this.lastByConv.set(key, msg)
   }
 
   get(id: number): StoredMessage | undefined {
@@ -58,12 +75,21 @@ export class MessageStore {
     this.idByUid.set(uid, msg.messageId)
   }
 
+  /** Gives a held message its server time (the newest of its conversation is worked out again). */
+  retime(msg: StoredMessage, timestamp: number): void {
+    msg.timestamp = timestamp
+    const key = convKey(msg.conversation)
+    if (this.byId.get(msg.messageId) === msg) this.lastByConv.delete(key)
+  }
+
   remove(id: number): StoredMessage | undefined {
     const msg = this.byId.get(id)
     if (!msg) return undefined
     this.byId.delete(id)
     this.idByUid.delete(msg.uid)
-    this.idsByConv.get(convKey(msg.conversation))?.delete(id)
+    const key = convKey(msg.conversation)
+    this.idsByConv.get(key)?.delete(id)
+    if (this.lastByConv.get(key) === msg) this.lastByConv.delete(key)
     return msg
   }
 
@@ -79,8 +105,16 @@ export class MessageStore {
   }
 
   last(conv: WireConversation): StoredMessage | undefined {
-    const list = this.inConversation(conv)
-    return list[list.length - 1]
+    const key = convKey(conv)
+    const known = this.lastByConv.get(key)
+    if (known) return known
+    let last: StoredMessage | undefined
+    for (const id of this.idsByConv.get(key) ?? []) {
+      const msg = this.byId.get(id) as StoredMessage
+      if (!last || byTime(last, msg) < 0) last = msg
+    }
+    if (last) this.lastByConv.set(key, last)
+    return last
   }
 
   removeWhere(conv: WireConversation, keep: (m: StoredMessage) => boolean): number {
@@ -97,6 +131,7 @@ export class MessageStore {
     this.byId.clear()
     this.idByUid.clear()
     this.idsByConv.clear()
+    this.lastByConv.clear()
   }
 
   /** Every message and the next local id, as kept on disk. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { IMG_BASE_API } from '@/config'
 import { platform } from '@/platform'
-import { getDefaultImage, img } from './image'
+import { getDefaultImage, img } from './imageAddress'
 
 beforeEach(() => localStorage.clear())
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhoneForAreaCode } from './phoneCheck'
+import { isPhoneForAreaCode } from '@/utils/phoneCheck'
 
 describe('isPhoneForAreaCode', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetLocalFiles, keepLocalFile } from '@/platform/services/localFiles'
-import { fileFromDataUri, getImageInfo, mergeImages, scaleDown } from './imageUtil'
+import { fileFromDataUri, getImageInfo, mergeImages, scaleDown } from './imageCanvas'
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billRowView, type BillRecord } from './statement'
+import { billRowView, type BillRecord } from '@/shell/billStatement'
 
 const bill = (type: number, status: number): BillRecord => ({
   type,

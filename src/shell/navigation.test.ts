@@ -4,8 +4,8 @@ import { addInterceptor, removeInterceptor } from '@/platform/core/call'
 import { parseUrl } from '@/platform/pageStack'
 import type { PageRecord } from '@/platform/pageStack'
 import { getParamsUrl, go2ConversationPage, redirectTo } from './navigation'
-import { qrCodeHandle } from './scan'
-import { getQrcodeParamsUrl } from './qrPayload'
+import { qrCodeHandle } from '@/app/scan'
+import { getQrcodeParamsUrl } from '@/utils/qrPayload'
 
 const calls: Array<[string, Record<string, unknown>]> = []
 const NAMES = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']

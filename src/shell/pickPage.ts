@@ -3,6 +3,9 @@ import { isRecord } from '@/utils/isRecord'
 import type { EventChannel, Query } from '@/platform/pageStack'
 import type { IndexRow } from '@/components/k-indexList/props'
 
+/** The friends pick-list: group chats and calls pick their members there. */
+export const FRIENDS_PICK_PAGE = '/pages/contact/friendsSelect'
+
 /** The record an opener sends on "<eventName>Options". */
 export interface PickOptions {
   eventName: string

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { scriptTransport, type ScriptedTransport } from '@/service/http/testing'
 import { freshProcess } from '@/store/testing'
-import { useSmsCode, type SmsCodeOptions } from './smsCode'
+import { useSmsCode, type SmsCodeOptions } from '@/shell/smsCode'
 
 let net: ScriptedTransport
 const form = { mobile: '', area: '86', key: '' }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { refreshMessageBadge } from './tabBadge'
+import { badgeText, refreshMessageBadge, unreadOf, type UnreadEntry } from '@/shell/tabBadge'
 
 const entry = (unread: number, isSilent = false) => ({ isSilent, unreadCount: { unread } })
 
@@ -23,5 +23,24 @@ describe('message tab badge', () => {
       expect(set).toHaveBeenCalledWith({ index: 1, text })
       expect(remove).not.toHaveBeenCalled()
     }
+  })
+})
+
+describe('message badge', () => {
+  const entry = (unread: number, isSilent = false): UnreadEntry => ({
+    isSilent,
+    unreadCount: { unread },
+  })
+
+  it('sums the unread counts of conversations that are not muted', () => {
+    expect(unreadOf([entry(100), entry(7, true), entry(50)])).toBe(150)
+  })
+
+  it.each([
+    [0, null],
+    [150, '150'],
+    [12345, '12345'],
+  ])('shows %i as %j', (unread, text) => {
+    expect(badgeText(unread)).toBe(text)
   })
 })

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { UserInfo } from '@/service/zoq/model'
-import { base64ToBytes } from './base64'
+import { base64ToBytes } from '@/utils/base64'
 
 /** Measuring, scaling and composing pictures for the chats. */
 

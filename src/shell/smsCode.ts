@@ -1,7 +1,7 @@
 import { onUnmounted, ref } from 'vue'
 import { getVerifyCode } from '@/service/net/apiService'
-import { isPhoneForAreaCode } from './phoneCheck'
-import { toastKey } from './notify'
+import { isPhoneForAreaCode } from '@/utils/phoneCheck'
+import { toastKey } from '@/shell/feedback'
 
 export const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
-import { parseQrcodeStr } from './qrPayload'
+import { parseQrcodeStr } from '@/utils/qrPayload'
 import { judgePermission } from './permission'
-import { redirectTo } from './navigation'
+import { redirectTo } from '@/shell/navigation'
 
 /** Acting on the app's own QR codes. */
 

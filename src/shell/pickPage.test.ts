@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createChannelPair } from '@/platform/pageStack/eventChannel'
-import { createPickPage } from './pickPage'
+import { createPickPage } from '@/shell/pickPage'
 
 function opened(mayLog = false) {
   const calls: string[] = []
