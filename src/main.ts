@@ -36,7 +36,6 @@ installImPlugin(app)
 installGlobals(app, store)
 // the helper globals no entry page reads come after its paint, or with the first other page
 beforeOtherPages(() => installHelperGlobals(app))
-afterLoad(() => void installHelperGlobals(app))
 const textsReady = installI18n(app, platform.getLocale(), START_TEXTS)
 // page titles and tab captions follow the platform locale
 const titlesReady = loadTitlesFor(platform.getLocale())
@@ -63,5 +62,6 @@ watch(pageStack.launched, () => void afterNextPaint().then(startIm), { once: tru
 // the other pages' map and the other languages follow once the first page shows, so the
 // next page opens and a switch shows at once
 watch(pageStack.launched, () => afterLoad(preloadPageFiles), { once: true })
+watch(pageStack.launched, () => afterLoad(() => void installHelperGlobals(app)), { once: true })
 watch(pageStack.launched, () => afterLoad(preloadCatalogues), { once: true })
 watch(pageStack.launched, () => afterLoad(preloadTitles), { once: true })
