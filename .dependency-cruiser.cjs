@@ -30,6 +30,14 @@ module.exports = {
       to: { path: '^(src|dev)/', pathNot: ['^src/imWire/', PLAIN_HELPERS] },
     },
     {
+      name: 'erp-wire-is-neutral',
+      severity: 'error',
+      comment:
+        'The screens, the endpoint functions, the stand-in ERP server and the browser tests all speak it, so it leans on none of them.',
+      from: { path: '^src/erpWire/' },
+      to: { path: '^(src|dev|e2e)/', pathNot: ['^src/erpWire/', PLAIN_HELPERS] },
+    },
+    {
       name: 'utils-import-nothing-of-the-app',
       severity: 'error',
       comment:

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { seedSession, signInDemo, type DemoSession } from './session'
 import { topPage, WORKBENCH } from './app'
+import { erpAccess } from '../../dev/server/erp/settings'
+import { orderFormText, type ErpOrderDraft, type ErpOrderForm } from '../../src/erpWire/order'
 
 /** What the ERP micro-app tests share: opening a page from the workbench and driving its pickers. */
 
@@ -55,4 +57,31 @@ export async function showTab(page: Page, title: string, tab: number): Promise<v
   await topPage(page).getByRole('tab', { name: title, exact: true }).click()
   await expect(tabBody(page, tab)).toBeVisible()
   await expect(tabBody(page, 1 - tab)).toBeHidden()
+}
+
+/** The orders the stand-in ERP server has filed in a ledger. */
+export async function filedOrders(page: Page, ledger: 'payments' | 'vouchers'): Promise<ErpOrderForm[]> {
+  const reply = await page.request.get(`/dev-api/erp/__${ledger}`)
+  return ((await reply.json()) as { data: ErpOrderForm[] }).data
+}
+
+/** Files an order straight with the stand-in ERP server, with the access the app is built with. */
+export async function fileOrder(page: Page, path: string, draft: ErpOrderDraft): Promise<unknown> {
+  const access = erpAccess()
+  const ids = { firm_id: Number(access.firmId), member_id: Number(access.memberId) }
+  const reply = await page.request.post(`/dev-api/erp${path}`, {
+    form: {
+      token: access.token,
+      firm_id: access.firmId,
+      member_id: access.memberId,
+      form: orderFormText(ids, draft),
+    },
+  })
+  return reply.json()
+}
+
+/** Today at local midnight, as the date picker answers it. */
+export const todayMs = () => {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }

@@ -1,17 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
 import { erpAccess } from '../../dev/server/erp/settings'
 import { toast, topPage, WORKBENCH } from '../kits/app'
-import { input, lineOf, openFromWorkbench, pickRows, pickToday, showTab, tabBody, todayText } from '../kits/erp'
+import { ERP_PATHS } from '../../src/erpWire/paths'
+import {
+  filedOrders,
+  input,
+  lineOf,
+  openFromWorkbench,
+  pickRows,
+  pickToday,
+  showTab,
+  tabBody,
+  todayText,
+} from '../kits/erp'
 
 const ROUTE = 'pages/microapp/payment-order/payment-order'
-const ADD_PAYMENT = '**/erp/api/AppTolvex/addpayment'
+const ADD_PAYMENT = `**/erp${ERP_PATHS.addPayment}`
 
 const open = (page: Page) => openFromWorkbench(page, '付款单', ROUTE)
-
-async function filedPayments(page: Page): Promise<{ type: string; inputlist: { No: string }[] }[]> {
-  const reply = await page.request.get('/dev-api/erp/__payments')
-  return ((await reply.json()) as { data: { type: string; inputlist: { No: string }[] }[] }).data
-}
 
 test('a picked bill fills its line, and the actual amount is checked against it', async ({ page }) => {
   await open(page)
@@ -135,7 +141,7 @@ test('a valid order goes form-encoded with the ERP access only, once however oft
   await submit.click()
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
   expect(Date.now() - shown).toBeGreaterThan(500)
-  expect(await filedPayments(page)).toEqual([
+  expect(await filedOrders(page, 'payments')).toEqual([
     expect.objectContaining({ inputlist: [expect.objectContaining({ No: 'PO-0002' })] }),
   ])
 })

@@ -117,12 +117,14 @@ for (const { app, route, party, price } of [
   }) => {
     await openFromWorkbench(page, app, route)
     await expect(lineOf(page, 0, 0)).toContainText(price)
-    // the party list is empty: confirming it picks nothing
+    // no list of parties is served: the tap says so and opens no empty picker
     await tabBody(page, 0).getByTestId('order-party').click()
-    const sheet = topPage(page).getByTestId('order-party-sheet')
-    await expect(sheet).toContainText(party)
-    await sheet.getByText('确认').click()
-    await expect(sheet).toBeHidden()
+    await expect(toast(page, '该功能暂不可用')).toBeVisible()
+    await page.screenshot({
+      path: `test-results/${route.split('/').pop()}-no-parties.png`,
+      animations: 'disabled',
+    })
+    await expect(topPage(page).getByTestId('order-party-sheet')).toBeHidden()
     await expect(field(tabBody(page, 0), 'order-party')).toHaveValue('')
 
     await tabBody(page, 0).getByTestId('order-date').click()

@@ -48,7 +48,7 @@ describe('catalogues', () => {
   })
 
   it('holds the shared keys, the draft marker and the chat’s unsupported-file text', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(159)
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(166)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
     expect(sharedKeyGroups['zh-Hans']['message.talk.unsupportedFile']).toBe('不支持发送这种类型的文件')
   })

@@ -1,16 +1,7 @@
-import type { OrderForm } from './orderForm'
+import type { ErpOrderForm } from '../../../src/erpWire/order'
+import type { ErpRecord, ErpRecordPage } from '../../../src/erpWire/records'
 
 /** The ERP server's payment and receipt records, as its record lists page through them. */
-
-export interface ErpRecord {
-  No: string
-  /** 2 settled, 1 not settled. */
-  is_pay: 1 | 2
-  money: string
-  member_name: string
-  /** Unix seconds. */
-  pay_time: number
-}
 
 const NAMES = ['王芳', '李强', '张敏', '刘洋', '陈静']
 const DAY_S = 86_400
@@ -29,7 +20,7 @@ export function demoRecords(prefixes: readonly string[], count: number): ErpReco
 }
 
 /** One record per line of a filed order, at the time it was filed. */
-export function recordsOf(form: OrderForm, memberName: string, filedAt: number): ErpRecord[] {
+export function recordsOf(form: ErpOrderForm, memberName: string, filedAt: number): ErpRecord[] {
   return form.inputlist.map((line) => ({
     No: line.No,
     is_pay: 2,
@@ -42,11 +33,7 @@ export function recordsOf(form: OrderForm, memberName: string, filedAt: number):
 const MAX_PAGE_SIZE = 100
 
 /** A page of the records (pages count from 1), with the total. */
-export function recordPage(
-  records: readonly ErpRecord[],
-  page: unknown,
-  pageSize: unknown,
-): { payment: ErpRecord[]; paycount: number } {
+export function recordPage(records: readonly ErpRecord[], page: unknown, pageSize: unknown): ErpRecordPage {
   const size = Math.min(Math.max(Math.trunc(Number(pageSize)) || 20, 1), MAX_PAGE_SIZE)
   const number = Math.max(Math.trunc(Number(page)) || 1, 1)
   return { payment: records.slice((number - 1) * size, number * size), paycount: records.length }

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type StandInServer } from '../server'
 import { erpAccess } from '../erp/settings'
+import { DUPLICATE_ORDER_WINDOW_MS } from '../../../src/erpWire/limits'
 
 let srv: StandInServer
 let base = ''
@@ -158,5 +159,54 @@ describe('stand-in ERP server', () => {
   ])('refuses a form with %s', async (_, form) => {
     expect(await post('/api/AppTolvex/addpayment', { ...ids, form })).toMatchObject({ code: -10005 })
     expect(await filed()).toEqual([])
+  })
+
+  it.each([
+    ['three decimals', {}, { money: '12.345' }],
+    ['a zero amount', {}, { money: '0' }],
+    ['a negative amount', {}, { money: '-5' }],
+    ['an absurd amount', {}, { money: '100000000' }],
+    ['an amount in exponent form', {}, { money: '1e3' }],
+    ['a zero price on a bill', {}, { price: '0.00' }],
+    ['a negative price', {}, { price: '-12800.00' }],
+    ['an absurd price', {}, { price: 1e12 }],
+    ['a discount above the price', {}, { dt_amount: '12800.01' }],
+    ['a negative discount', {}, { dt_amount: '-1' }],
+    ['a discount of three decimals', {}, { dt_amount: '0.005' }],
+    ['a negative amount without a bill', { type: 'otherpayment' }, { No: 'XX-000000-000000', money: '-1' }],
+  ])('refuses an order with %s, and keeps answering', async (_, changes, lineChanges) => {
+    const form = order(changes, lineChanges)
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form })).toMatchObject({
+      code: -20001,
+      message: 'ERP_AMOUNT_ERROR',
+    })
+    expect(await filed()).toEqual([])
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form: order() })).toMatchObject({ code: 0 })
+  })
+
+  it('takes a discount equal to the price, and a line without a bill at its zero price', async () => {
+    expect(
+      await post('/api/AppTolvex/addpayment', { ...ids, form: order({}, { dt_amount: '12800.00' }) }),
+    ).toMatchObject({ code: 0 })
+    const other = order({ type: 'otherpayment' }, { No: 'XX-000000-000000', price: '0.00', dt_amount: '0' })
+    expect(await post('/api/AppTolvex/addpayment', { ...ids, form: other })).toMatchObject({ code: 0 })
+  })
+
+  describe('the same order twice', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('is refused within the window, and filed again once it has passed', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: 1_717_205_400_000 })
+      const file = (form: string) => post('/api/AppTolvex/addpayment', { ...ids, form })
+      expect(await file(order())).toMatchObject({ code: 0 })
+      expect(await file(order())).toMatchObject({ code: -20002, message: 'ERP_DUPLICATE_ORDER' })
+      // another amount is another order
+      expect(await file(order({}, { money: '101' }))).toMatchObject({ code: 0 })
+      vi.advanceTimersByTime(DUPLICATE_ORDER_WINDOW_MS - 1)
+      expect(await file(order())).toMatchObject({ code: -20002 })
+      vi.advanceTimersByTime(1)
+      expect(await file(order())).toMatchObject({ code: 0 })
+      expect(await filed()).toHaveLength(3)
+    })
   })
 })

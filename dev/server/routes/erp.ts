@@ -2,8 +2,12 @@ import type { StandInModule } from '../module'
 import type { Handler, Route, RouteContext } from '../http'
 import { fail, ok } from '../envelope'
 import { erpAccess, type ErpAccess } from '../erp/settings'
-import { readOrderForm, type OrderForm } from '../erp/orderForm'
-import { demoRecords, recordPage, recordsOf, type ErpRecord } from '../erp/records'
+import { readOrderForm } from '../erp/orderForm'
+import { demoRecords, recordPage, recordsOf } from '../erp/records'
+import { PAYMENT_TYPES, VOUCHER_TYPES, type ErpOrderForm } from '../../../src/erpWire/order'
+import type { ErpRecord } from '../../../src/erpWire/records'
+import { ERP_ERRORS, ERP_PATHS, type ErpRefusal } from '../../../src/erpWire/paths'
+import { DUPLICATE_ORDER_WINDOW_MS } from '../../../src/erpWire/limits'
 
 /**
  * The ERP finance server under its own base ("/erp"): bills and counterparties to pick,
@@ -28,8 +32,10 @@ interface ErpFixture {
 
 /** Payments and receipts: their filed orders and their records, newest first. */
 interface Ledger {
-  filed: OrderForm[]
+  filed: ErpOrderForm[]
   records: ErpRecord[]
+  /** The text of each order filed lately, with when: the same text again this soon is refused. */
+  lately: { text: string; at: number }[]
 }
 
 interface ErpState {
@@ -46,9 +52,14 @@ const DEMO_RECEIPTS = 6
 const fixture = (ctx: RouteContext) => ctx.state.fixture<ErpFixture>('erp')
 const erpState = (ctx: RouteContext) =>
   ctx.state.area<ErpState>('erp', () => ({
-    payments: { filed: [], records: demoRecords(['PO', 'CO', 'AS', 'CR'], DEMO_PAYMENTS) },
-    vouchers: { filed: [], records: demoRecords(['SO', 'AS', 'DT', 'BH'], DEMO_RECEIPTS) },
+    payments: { filed: [], records: demoRecords(['PO', 'CO', 'AS', 'CR'], DEMO_PAYMENTS), lately: [] },
+    vouchers: { filed: [], records: demoRecords(['SO', 'AS', 'DT', 'BH'], DEMO_RECEIPTS), lately: [] },
   }))
+
+function refuse(why: ErpRefusal) {
+  const [code, message] = ERP_ERRORS[why]
+  return fail(code, message)
+}
 
 function granted(fields: Record<string, unknown>): boolean {
   return (
@@ -64,7 +75,7 @@ function erpRoute(path: string, handler: Handler): Route {
     method: 'POST',
     path: BASE + path,
     auth: false,
-    handler: (ctx) => (granted(ctx.fields) ? handler(ctx) : fail(-1, 'ERP_TOKEN_ERROR')),
+    handler: (ctx) => (granted(ctx.fields) ? handler(ctx) : refuse('access')),
   }
 }
 
@@ -72,17 +83,28 @@ const COUNTERPARTIES: Record<string, 'payees' | 'payers'> = { buypayment: 'payee
 
 function counterparties(ctx: RouteContext) {
   const list = COUNTERPARTIES[String(ctx.fields.type)]
-  return list ? ok(fixture(ctx)[list]) : fail(-10005, 'PARAM_ERROR')
+  return list ? ok(fixture(ctx)[list]) : refuse('param')
+}
+
+/** Whether the same order text was filed within the window; forgets older ones. */
+function repeated(ledger: Ledger, text: string, now: number): boolean {
+  ledger.lately = ledger.lately.filter((entry) => now - entry.at < DUPLICATE_ORDER_WINDOW_MS)
+  return ledger.lately.some((entry) => entry.text === text)
 }
 
 /** Files an order of one of `types` in the ledger; its lines join the ledger's records. */
 function filing(ledger: keyof ErpState, types: readonly string[]): Handler {
   return (ctx) => {
-    const form = readOrderForm(ctx.fields.form, types, access)
-    if (!form) return fail(-10005, 'PARAM_ERROR')
+    const reading = readOrderForm(ctx.fields.form, types, access)
+    if ('refused' in reading) return refuse(reading.refused)
+    const { form } = reading
     const kept = erpState(ctx)[ledger]
+    const text = JSON.stringify(form)
+    const now = Date.now()
+    if (repeated(kept, text, now)) return refuse('duplicate')
+    kept.lately.push({ text, at: now })
     kept.filed.push(form)
-    kept.records.unshift(...recordsOf(form, fixture(ctx).memberName, Date.now()))
+    kept.records.unshift(...recordsOf(form, fixture(ctx).memberName, now))
     return ok(null)
   }
 }
@@ -102,14 +124,14 @@ const filedOrders = (ledger: keyof ErpState): Route => ({
 const erpModule: StandInModule = {
   name: 'erp',
   routes: [
-    erpRoute('/api/AppTolvex/getorderpaylist', (ctx) => ok(fixture(ctx).payableBills)),
-    erpRoute('/api/AppTolvex/getvoucherlist', (ctx) => ok(fixture(ctx).receivableBills)),
-    erpRoute('/api/member/userList', counterparties),
-    erpRoute('/api/AppTolvex/addpayment', filing('payments', ['assetpayment', 'otherpayment'])),
-    erpRoute('/api/AppTolvex/addvoucher', filing('vouchers', ['salevoucher', 'othervoucher'])),
-    erpRoute('/api/AppTolvex/getpaymentlist', listing('payments')),
-    erpRoute('/api/AppTolvex/getvouchertlist', listing('vouchers')),
-    erpRoute('/api/firm/firmsector', (ctx) => ok(fixture(ctx).sectors)),
+    erpRoute(ERP_PATHS.payableBills, (ctx) => ok(fixture(ctx).payableBills)),
+    erpRoute(ERP_PATHS.receivableBills, (ctx) => ok(fixture(ctx).receivableBills)),
+    erpRoute(ERP_PATHS.counterparties, counterparties),
+    erpRoute(ERP_PATHS.addPayment, filing('payments', PAYMENT_TYPES)),
+    erpRoute(ERP_PATHS.addVoucher, filing('vouchers', VOUCHER_TYPES)),
+    erpRoute(ERP_PATHS.payments, listing('payments')),
+    erpRoute(ERP_PATHS.vouchers, listing('vouchers')),
+    erpRoute(ERP_PATHS.sectors, (ctx) => ok(fixture(ctx).sectors)),
     // the tests read what was filed
     filedOrders('payments'),
     filedOrders('vouchers'),

@@ -8,7 +8,6 @@ import axios, {
 import { platform } from '@/platform'
 import { flagsOf, type RequestData } from './options'
 import { isSuccess, messageOf } from './envelope'
-import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 
 /**
  * The request handler and the response handlers every endpoint call passes.
@@ -81,11 +80,6 @@ export function prepareRequest(
     fields.token = token
   }
   if (flags.useFormData) config.headers.set('Content-Type', 'application/x-www-form-urlencoded')
-  if (flags.erpToken) {
-    fields.token = flags.erpToken
-    fields.firm_id = ERP_FIRM_ID
-    fields.member_id = ERP_MEMBER_ID
-  }
   if (isGet) config.params = fields
   else config.data = fields
   if (flags.loading) quietly(platform.showLoading({ title: LOADING_TITLE, mask: flags.loadingMask }))

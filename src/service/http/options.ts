@@ -11,8 +11,6 @@ export interface CustomFlags {
   toast: boolean
   /** The request needs the session token and carries it as field `token`. */
   auth: boolean
-  /** Non-empty: the request carries this ERP access token and the ERP ids instead of the session token. */
-  erpToken: string
   /** Send the body form-encoded. */
   useFormData: boolean
   /** The caller receives the whole transport response, unjudged. */
@@ -24,7 +22,6 @@ export const DEFAULT_FLAGS: Readonly<CustomFlags> = Object.freeze({
   loadingMask: false,
   toast: true,
   auth: true,
-  erpToken: '',
   useFormData: false,
 })
 

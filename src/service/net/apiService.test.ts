@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { APP_BASE_API } from '@/config'
 import { captureLog, scriptTransport, type ScriptedTransport } from '@/service/http/testing'
-import {
-  ERP_ACCESS_TOKEN,
-  ERP_BASE_API,
-  ERP_FIRM_ID,
-  ERP_MEMBER_ID,
-  MAP_BASE_API,
-} from '@/config/settings'
+import { ERP_ACCESS_TOKEN, ERP_BASE_API, ERP_FIRM_ID, ERP_MEMBER_ID, MAP_BASE_API } from '@/config/settings'
 import type { RequestOptions } from '@/service/http'
+import type { ErpOrderDraft } from '@/erpWire/order'
 import * as api from './apiService'
 
 let net: ScriptedTransport
@@ -24,7 +19,9 @@ describe('access kinds', () => {
     await api.getVerifyCode({ mobile: '13800000001', keywords: 'REGISTER_CODE', area: '86' }, options)
     expect(options.custom).toEqual({ auth: false })
     const url = new URL(net.sent[0].url, 'http://x')
-    expect(url.href).toBe(new URL(APP_BASE_API + '/api/app/getSms', 'http://x').href.split('?')[0] + url.search)
+    expect(url.href).toBe(
+      new URL(APP_BASE_API + '/api/app/getSms', 'http://x').href.split('?')[0] + url.search,
+    )
     expect(Object.fromEntries(url.searchParams)).toEqual({
       mobile: '13800000001',
       keywords: 'REGISTER_CODE',
@@ -47,7 +44,11 @@ describe('access kinds', () => {
     net.signIn(SESSION)
     await endpoint()
     const url = new URL(net.sent[0].url, 'http://x')
-    expect([url.origin + url.pathname, url.searchParams.get('token'), net.sent[0].method]).toEqual([new URL(path, 'http://x').href, SESSION, 'GET'])
+    expect([url.origin + url.pathname, url.searchParams.get('token'), net.sent[0].method]).toEqual([
+      new URL(path, 'http://x').href,
+      SESSION,
+      'GET',
+    ])
   })
 
   it('refuses a session endpoint signed out', async () => {
@@ -59,14 +60,36 @@ describe('access kinds', () => {
 
   it('sends an ERP call to the ERP address with the ERP token and ids, never the session token', async () => {
     net.signIn(SESSION)
-    await api.addPayOrder({ amount: 5 }, { custom: { useFormData: true } })
-    const sent = net.sent[0]
-    expect(sent.url).toBe(`${ERP_BASE_API}/api/AppTolvex/addpayment`)
-    expect(sent.data).toEqual({
+    await api.orgList({ amount: 5 })
+    expect(net.sent[0].data).toEqual({
       amount: 5,
       token: ERP_ACCESS_TOKEN,
       firm_id: ERP_FIRM_ID,
       member_id: ERP_MEMBER_ID,
+    })
+    const order: ErpOrderDraft = { type: 'assetpayment', bucalendar: '2024-03-05', inputlist: [] }
+    await api.addPayOrder(order)
+    const sent = net.sent[1]
+    expect(sent.url).toBe(`${ERP_BASE_API}/api/AppTolvex/addpayment`)
+    expect(Object.keys(sent.data as object).sort()).toEqual(['firm_id', 'form', 'member_id', 'token'])
+    expect(sent.data).toMatchObject({
+      token: ERP_ACCESS_TOKEN,
+      firm_id: ERP_FIRM_ID,
+      member_id: ERP_MEMBER_ID,
+    })
+    // the filed order carries the same ids, as numbers, ahead of the order's own members
+    const form = (sent.data as { form: string }).form
+    expect(Object.keys(JSON.parse(form) as object)).toEqual([
+      'firm_id',
+      'member_id',
+      'type',
+      'bucalendar',
+      'inputlist',
+    ])
+    expect(JSON.parse(form)).toEqual({
+      firm_id: Number(ERP_FIRM_ID),
+      member_id: Number(ERP_MEMBER_ID),
+      ...order,
     })
     expect(sent.header).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(JSON.stringify(sent)).not.toContain(SESSION)

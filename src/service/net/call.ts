@@ -1,12 +1,13 @@
 import { requestClient, type ApiReply, type RequestData, type RequestOptions } from '@/service/http'
-import { ERP_ACCESS_TOKEN, ERP_BASE_API } from '@/config/settings'
+import { ERP_ACCESS_TOKEN, ERP_BASE_API, ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
+import type { ErpIds } from '@/erpWire/order'
 
 /**
  * Builders of endpoint functions: each fixes the method, the address and the
  * access kind; the request pipeline does the rest.
  */
 
-/** session: needs the session token; public: sends none; erp: sends the ERP access token and ids. */
+/** session: needs the session token; public: sends none; erp: sends the ERP access token and ids instead. */
 export type Access = 'session' | 'public' | 'erp'
 
 /** An endpoint function: resolves with the reply body, rejects with the body, refusal or failure record. */
@@ -20,7 +21,6 @@ function applyAccess(options: RequestOptions, access: Access): RequestOptions {
   if (access === 'session') return options
   options.custom = options.custom ?? {}
   options.custom.auth = false
-  if (access === 'erp') options.custom.erpToken = ERP_ACCESS_TOKEN
   return options
 }
 
@@ -45,8 +45,22 @@ export function get<Data = unknown>(path: string, access: Access = 'session', ba
   }
 }
 
-/** A POST on the ERP server: the complete address, used unchanged. */
+/** The ERP ids as the ERP server's filed orders carry them: numbers. */
+export function erpIds(): ErpIds {
+  return { firm_id: Number(ERP_FIRM_ID), member_id: Number(ERP_MEMBER_ID) }
+}
+
+/**
+ * A POST on the ERP server: the complete address, used unchanged. It carries the ERP
+ * access token and ids (the only place that reads them) and never the session token.
+ */
 export function erp<Data = unknown>(path = ''): Endpoint<Data> {
   return <T>(data: RequestData = {}, options: RequestOptions = {}) =>
-    send<T>({ ...applyAccess(options, 'erp'), method: 'POST', baseURL: '', url: ERP_BASE_API + path, data })
+    send<T>({
+      ...applyAccess(options, 'erp'),
+      method: 'POST',
+      baseURL: '',
+      url: ERP_BASE_API + path,
+      data: { ...data, token: ERP_ACCESS_TOKEN, firm_id: ERP_FIRM_ID, member_id: ERP_MEMBER_ID },
+    })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exceedsBillAmount } from './amount'
+import { amountRefusal, exceedsBillAmount } from './amount'
 
 describe('the actual amount check', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('the actual amount check', () => {
     expect(exceedsBillAmount('12', '', '12abc')).toBe(false)
     expect(exceedsBillAmount('12.0.5', '', '12')).toBe(false)
     expect(exceedsBillAmount('3', '', '-5')).toBe(true)
+  })
+})
+
+describe('the amounts sent', () => {
+  const line = (realPay: string, preferentialAmount = '') => ({ realPay, preferentialAmount })
+
+  it.each([
+    [[line('12.34'), line('1', '0')], null],
+    [[line('12.34'), line('12.345')], '第2单的金额最多两位小数'],
+    [[line('0')], '第1单的实际金额须大于0'],
+    [[line('5', '-1')], '第1单的金额不能为负数'],
+    [[line('5', '0.001')], '第1单的金额最多两位小数'],
+    [[line('100000000')], '第1单的金额不能超过99999999.99'],
+    [[line('1e3')], '第1单的金额不是有效的数字'],
+  ])('%j: %s', (lines, refusal) => {
+    expect(amountRefusal(lines)).toBe(refusal)
   })
 })

@@ -1,5 +1,7 @@
 import type { FieldRule } from 'vant'
 import type { Endpoint } from '@/service/net/call'
+import type { OrderFiling } from '@/service/net/erp'
+import type { ErpOrderType, ErpPayId } from '@/erpWire/order'
 import type { TabEntry } from '@/components/k-tab/props'
 import type { EntryLine, PartyField } from './entryLines'
 
@@ -10,7 +12,7 @@ export type TabTitle = TabEntry
 
 export interface PayMethod {
   name: string
-  val: number
+  val: ErpPayId
 }
 
 /** Catalogue keys of the texts that differ between the two micro-apps. */
@@ -47,12 +49,12 @@ export interface EntryScreenConfig {
   /** The `type` the counterparty list is asked with. */
   partyType: string
   /** The `form` type of each tab's order. */
-  orderTypes: readonly [string, string]
+  orderTypes: readonly [ErpOrderType, ErpOrderType]
   /** The record list the navigation bar's list icon opens. */
   detailPath: string
   texts: EntryTexts
   billList: Endpoint
   partyList: Endpoint
   /** Each tab's submit endpoint. */
-  submit: readonly [Endpoint, Endpoint]
+  submit: readonly [OrderFiling, OrderFiling]
 }

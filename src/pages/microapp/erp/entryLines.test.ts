@@ -5,11 +5,13 @@ import { orderTypeMap as receiptTypeMap } from '../receipt-voucher/static'
 import {
   billRemark,
   firstIncompleteLine,
-  orderFormText,
+  orderDraft,
   type EntryLine,
-  type OrderFormContext,
+  type EntryModel,
+  type OrderDraftContext,
 } from './entryLines'
 import { payTypeName } from './tables'
+import { orderFormText as formText } from '@/erpWire/order'
 
 const DAY = 1709568000000
 
@@ -21,14 +23,16 @@ const line = (fields: Partial<EntryLine>): EntryLine => ({
   ...fields,
 })
 
-const context = (kind: OrderFormContext['kind'], type: string): OrderFormContext => ({
-  firmId: '2',
-  memberId: '1',
+const context = (kind: OrderDraftContext['kind'], type: OrderDraftContext['type']): OrderDraftContext => ({
   type,
   kind,
   party: 'receiver',
   payTypeOf: payTypeName,
 })
+
+// the text sent: the request side puts the ids ahead of the screen's order
+const orderFormText = (model: EntryModel, ctx: OrderDraftContext) =>
+  formText({ firm_id: 2, member_id: 1 }, orderDraft(model, ctx))
 
 const namer = (map: Readonly<Record<string, string>>) => (prefix: string) =>
   map[prefix] ? t(map[prefix]) : undefined

@@ -1,5 +1,14 @@
+import {
+  FREE_BILL_NO,
+  FREE_PRICE,
+  type ErpOrderDraft,
+  type ErpOrderLine,
+  type ErpOrderType,
+  type ErpPayId,
+} from '@/erpWire/order'
+
 /**
- * The lines of the two-tab ERP entry screen and the order text it submits. The
+ * The lines of the two-tab ERP entry screen and the order it submits. The
  * first tab's lines each settle one bill of the ERP server; the second tab's lines
  * name a counterparty without a bill.
  */
@@ -22,7 +31,7 @@ export interface EntryLine {
   preferentialAmount: string
   realPay: string
   /** 1 cash, 2 bank. */
-  payMethod: number
+  payMethod: ErpPayId
   remark: string
 }
 
@@ -40,10 +49,6 @@ export interface BillGroup {
   extra: string | number
   children: { label: string }[]
 }
-
-/** The bill number and amount of a free line. */
-const FREE_BILL_NO = 'XX-000000-000000'
-const FREE_PRICE = '0.00'
 
 /**
  * The remark of a picked bill: the bill type named by the number's prefix (before its
@@ -76,24 +81,22 @@ export function firstIncompleteLine(lines: readonly EntryLine[], kind: LineKind,
   return lines.findIndex((line) => !needed(line) || !line.realPay) + 1
 }
 
-export interface OrderFormContext {
-  /** The ERP firm and member ids, as the settings hold them. */
-  firmId: string | number
-  memberId: string | number
+export interface OrderDraftContext {
   /** The order type the server files it under. */
-  type: string
+  type: ErpOrderType
   kind: LineKind
   party: PartyField
   /** The settlement method's name in the language of the moment. */
-  payTypeOf: (payMethod: number) => string
+  payTypeOf: (payMethod: ErpPayId) => string
 }
 
-/** The JSON text of the `form` field: members in the order the ERP server reads them. */
-export function orderFormText(model: EntryModel, ctx: OrderFormContext): string {
+/** The order a tab's lines make, as the ERP server files it (the request side adds the ids). */
+export function orderDraft(model: EntryModel, ctx: OrderDraftContext): ErpOrderDraft {
   const bill = ctx.kind === 'bill'
-  const inputlist = model.businessItem.map((line) => ({
+  const inputlist = model.businessItem.map((line): ErpOrderLine => ({
     No: bill ? (line.billNo_val ?? '') : FREE_BILL_NO,
-    key: model.businessDate_val,
+    // a tab's form requires its date, which sets both fields
+    key: model.businessDate_val ?? 0,
     name: line[ctx.party] ?? '',
     money: line.realPay,
     price: bill ? (line.amount ?? '') : FREE_PRICE,
@@ -102,11 +105,5 @@ export function orderFormText(model: EntryModel, ctx: OrderFormContext): string 
     payType: ctx.payTypeOf(line.payMethod),
     payid: line.payMethod,
   }))
-  return JSON.stringify({
-    firm_id: Number(ctx.firmId),
-    member_id: Number(ctx.memberId),
-    type: ctx.type,
-    bucalendar: model.businessDate,
-    inputlist,
-  })
+  return { type: ctx.type, bucalendar: model.businessDate, inputlist }
 }

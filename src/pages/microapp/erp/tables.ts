@@ -1,25 +1,24 @@
 import type { FieldRule } from 'vant'
 import { staticTable, t } from '@/locale'
+import type { ErpPayId } from '@/erpWire/order'
 import type { PayMethod } from './entryConfig'
 import type { EntryLine, PartyField } from './entryLines'
 
 /** Tables both ERP entry pages share: the settlement methods and the business date rule. */
 
 /** The settlement methods: 1 cash, 2 bank, by catalogue key. */
-const PAY_METHOD_KEYS: Readonly<Record<number, string>> = Object.freeze({
+const PAY_METHOD_KEYS: Readonly<Record<ErpPayId, string>> = Object.freeze({
   1: 'payment-order.payment-order.40h2ze',
   2: 'payment-order.payment-order.3q8nho',
 })
 
 /** The rows of the settlement radio group. */
 export function payMethodRows(): readonly PayMethod[] {
-  return Object.freeze(
-    Object.entries(PAY_METHOD_KEYS).map(([val, key]) => Object.freeze({ name: t(key), val: Number(val) })),
-  )
+  return Object.freeze(([1, 2] as const).map((val) => Object.freeze({ name: t(PAY_METHOD_KEYS[val]), val })))
 }
 
 /** A method's name as a submitted order carries it: in the language of the moment. */
-export function payTypeName(payMethod: number): string {
+export function payTypeName(payMethod: ErpPayId): string {
   return t(PAY_METHOD_KEYS[payMethod === 1 ? 1 : 2])
 }
 

@@ -1,15 +1,12 @@
-import { nextTick, reactive, ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import { ERP_FIRM_ID, ERP_MEMBER_ID } from '@/config/settings'
 import { safeBack } from '@/shell/navigation'
-import { formDateText } from '@/utils/time'
-import { confirmDelete } from '../confirmDelete'
-import { exceedsBillAmount } from './amount'
+import { amountRefusal, exceedsBillAmount } from './amount'
 import type { EntryScreenConfig } from './entryConfig'
 import {
   firstIncompleteLine,
-  orderFormText,
+  orderDraft,
   pickBill,
   type BillGroup,
   type EntryLine,
@@ -18,39 +15,37 @@ import {
 } from './entryLines'
 import { billGroupsOf, partyRowsOf, type PartyRow } from './entryRows'
 import { payTypeName } from './tables'
+import { useTwoTabs, type TabIndex } from './useTwoTabs'
 
 /** The state and operations of the two-tab ERP entry screen; the view only draws them. */
 
 const LEAVE_AFTER_MS = 1000
 const KINDS: readonly LineKind[] = ['bill', 'free']
 
-export type TabIndex = 0 | 1
+export type { TabIndex } from './useTwoTabs'
 
 function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
 }
 
 export function useEntryScreen(config: EntryScreenConfig) {
-  const inits = [config.businessItemInit, config.businessItemInit2]
-  const curTabIdx = ref<TabIndex>(0)
-  const models = reactive<[EntryModel, EntryModel]>([
-    { businessDate: '', businessItem: [] },
-    { businessDate: '', businessItem: [] },
-  ])
-  const businessDateTimeStamp = ref(Date.now())
+  const tabs = useTwoTabs<EntryModel, EntryLine>(
+    [
+      { businessDate: '', businessItem: [] },
+      { businessDate: '', businessItem: [] },
+    ],
+    (model) => model.businessItem,
+    [config.businessItemInit, config.businessItemInit2],
+  )
+  const { models, addLine } = tabs
   const billGroups = ref<BillGroup[]>([])
   const parties = ref<PartyRow[]>([])
-  const calendarShow = ref(false)
   const billNoShow = ref(false)
   const partyShow = ref(false)
   /** The line whose bill picker (tab 1) or counterparty picker (tab 2) is open. */
   const curSelected = { bill: -1, party: -1 }
   /** A submit runs or has succeeded: a further press sends nothing. */
   let submitting = false
-
-  function addLine(tab: TabIndex): void {
-    models[tab].businessItem.push(structuredClone({ ...inits[tab] }))
-  }
 
   async function load(): Promise<void> {
     addLine(0)
@@ -66,22 +61,6 @@ export function useEntryScreen(config: EntryScreenConfig) {
         () => undefined,
       ),
     ])
-  }
-
-  function onShown(): void {
-    businessDateTimeStamp.value = Date.now()
-  }
-
-  function showBusinessDate(): void {
-    calendarShow.value = true
-  }
-
-  function calendarConfirm(picked: number): void {
-    const model = models[curTabIdx.value]
-    model.businessDate = formDateText(picked)
-    model.businessDate_val = picked
-    businessDateTimeStamp.value = picked
-    calendarShow.value = false
   }
 
   function showBillNo(idx: number): void {
@@ -114,10 +93,6 @@ export function useEntryScreen(config: EntryScreenConfig) {
     if (row && line) line[config.party] = row.label
   }
 
-  async function deleteLine(tab: TabIndex, idx: number): Promise<void> {
-    if ((await confirmDelete()) && idx > 0) models[tab].businessItem.splice(idx, 1)
-  }
-
   /** Empties a field once the view has shown what was typed, so the emptied value wins. */
   function emptyLater(line: EntryLine, field: 'realPay'): void {
     void nextTick(() => (line[field] = ''))
@@ -133,7 +108,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
 
   function setPayMethod(tab: TabIndex, idx: number, value: number): void {
     const line = models[tab].businessItem[idx]
-    if (line) line.payMethod = value
+    if (line) line.payMethod = value === 1 ? 1 : 2
   }
 
   function discountInputChange(idx: number, value: string): void {
@@ -178,34 +153,29 @@ export function useEntryScreen(config: EntryScreenConfig) {
       toast(t('payment-order.payment-order.805x82', [incomplete]))
       return false
     }
-    const form = orderFormText(model, {
-      firmId: ERP_FIRM_ID,
-      memberId: ERP_MEMBER_ID,
+    const refusal = amountRefusal(model.businessItem)
+    if (refusal) {
+      toast(refusal)
+      return false
+    }
+    const order = orderDraft(model, {
       type: config.orderTypes[tab],
       kind: KINDS[tab],
       party: config.party,
       payTypeOf: payTypeName,
     })
     // the pipeline has shown why a request failed; the input stays for another try
-    await config.submit[tab]({ form }, { custom: { useFormData: true } })
+    await config.submit[tab](order)
     return true
   }
 
   return {
-    curTabIdx,
-    models,
-    businessDateTimeStamp,
+    ...tabs,
     billGroups,
     parties,
-    calendarShow,
     billNoShow,
     partyShow,
     load,
-    onShown,
-    addLine,
-    deleteLine,
-    showBusinessDate,
-    calendarConfirm,
     showBillNo,
     billNoConfirm,
     showParty,

@@ -112,10 +112,16 @@ describe('the order screen', () => {
     expect(screen.models[0].businessItemList).toEqual([{ proName: '', proNum: '', proUnitPrice: '' }])
   })
 
+  it('says the party list is not available instead of opening an empty picker', () => {
+    const screen = loaded()
+    screen.showProviderPicker()
+    expect(screen.providerPickerShow.value).toBe(false)
+    expect(net.toasts).toEqual(['该功能暂不可用'])
+  })
+
   it('fills the party and the date of the tab shown; an empty party pick changes nothing', () => {
     const screen = loaded()
     screen.curTabIdx.value = 1
-    screen.showProviderPicker()
     screen.providerConfirm(undefined)
     expect(screen.providerPickerShow.value).toBe(false)
     expect(screen.models[1].provider).toBe('')
@@ -139,7 +145,7 @@ describe('the order screen', () => {
     >)
     const screen = loaded()
     screen.addLine(0)
-    await screen.delOrder(0, 1)
+    await screen.deleteLine(0, 1)
     expect(screen.models[0].businessItemList).toHaveLength(left)
   })
 })

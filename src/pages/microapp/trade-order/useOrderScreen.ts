@@ -1,11 +1,10 @@
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { t } from '@/locale'
 import { navigateListening } from '@/shell/navigation'
 import { isRecord } from '@/utils/isRecord'
-import { formDateText } from '@/utils/time'
 import { toastKey, toastText } from '@/shell/feedback'
-import { confirmDelete } from '../confirmDelete'
 import { HAND_BACK_EVENT } from '../warehouse-manage/storeSelection'
+import { useTwoTabs, type TabIndex } from '../erp/useTwoTabs'
 import type { OrderScreenConfig } from './orderConfig'
 import {
   emptyEntries,
@@ -15,13 +14,14 @@ import {
   pickedRow,
   type OrderEntries,
   type OrderRecord,
+  type ProductLine,
 } from './orderLines'
 
 /** The state and operations of the two-tab order screen; the view only draws them. */
 
 export const ITEM_PICKER_PAGE = '/pages/microapp/warehouse-manage/storeSelect'
 
-export type TabIndex = 0 | 1
+export type { TabIndex } from '../erp/useTwoTabs'
 
 /** An entry of the party picker. */
 export interface PartyEntry {
@@ -30,30 +30,19 @@ export interface PartyEntry {
 }
 
 export function useOrderScreen(config: OrderScreenConfig) {
-  const inits = [config.businessItemInit, config.businessItemInit2]
-  const curTabIdx = ref<TabIndex>(0)
-  const models = reactive<[OrderEntries, OrderEntries]>([emptyEntries(), emptyEntries()])
+  const tabs = useTwoTabs<OrderEntries, ProductLine>(
+    [emptyEntries(), emptyEntries()],
+    (model) => model.businessItemList,
+    [config.businessItemInit, config.businessItemInit2],
+  )
+  const { curTabIdx, models, addLine } = tabs
   const providerPickerShow = ref(false)
   // nothing serves the parties: the picker keeps its one empty column
   const provider_columns = ref<PartyEntry[][]>([[]])
-  const calendarShow = ref(false)
-  const businessDateTimeStamp = ref(Date.now())
-
-  function addLine(tab: TabIndex): void {
-    models[tab].businessItemList.push(structuredClone({ ...inits[tab] }))
-  }
 
   function load(): void {
     addLine(0)
     addLine(1)
-  }
-
-  function onShown(): void {
-    businessDateTimeStamp.value = Date.now()
-  }
-
-  async function delOrder(tab: TabIndex, idx: number): Promise<void> {
-    if ((await confirmDelete()) && idx > 0) models[tab].businessItemList.splice(idx, 1)
   }
 
   function setLineField(tab: TabIndex, idx: number, field: 'proNum' | 'proUnitPrice', value: string): void {
@@ -61,12 +50,13 @@ export function useOrderScreen(config: OrderScreenConfig) {
     if (line) line[field] = value
   }
 
+  /** No list of suppliers or customers is served: the member is told so instead of an empty picker. */
   function showProviderPicker(): void {
+    if (!provider_columns.value.some((column) => column.length > 0)) {
+      toastKey('common.notAvailable')
+      return
+    }
     providerPickerShow.value = true
-  }
-
-  function showBusinessDate(): void {
-    calendarShow.value = true
   }
 
   /** A pick goes to the tab shown at the moment of the confirm. */
@@ -76,14 +66,6 @@ export function useOrderScreen(config: OrderScreenConfig) {
     const model = models[curTabIdx.value]
     model.provider = entry.label
     model.providerVal = entry.value
-  }
-
-  function calendarConfirm(picked: number): void {
-    const model = models[curTabIdx.value]
-    model.businessDate = formDateText(picked)
-    model.businessDate_val = picked
-    businessDateTimeStamp.value = picked
-    calendarShow.value = false
   }
 
   /** Opens the item picker for one line; its answer replaces that line of that tab. */
@@ -133,21 +115,13 @@ export function useOrderScreen(config: OrderScreenConfig) {
   }
 
   return {
-    curTabIdx,
-    models,
+    ...tabs,
     providerPickerShow,
     provider_columns,
-    calendarShow,
-    businessDateTimeStamp,
     load,
-    onShown,
-    addLine,
-    delOrder,
     setLineField,
     showProviderPicker,
     providerConfirm,
-    showBusinessDate,
-    calendarConfirm,
     showProPickerTap,
     confirmTap,
     confirmTap2,
