@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { pagesConfig } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { beforeOtherPages, pagesConfig } from './pages'
 import { resolveTitle } from '@/platform/pageStack'
 
 const { pages, titles, tabBar } = pagesConfig
@@ -16,9 +16,11 @@ describe('route table', () => {
 
   it('has the bar kinds, flags and title references the app is built with', () => {
     const count = (test: (p: (typeof pages)[number]) => boolean) => pages.filter(test).length
-    expect([count((p) => p.bar === 'system'), count((p) => p.bar === 'own'), count((p) => p.bar === 'none')]).toEqual([
-      57, 42, 3,
-    ])
+    expect([
+      count((p) => p.bar === 'system'),
+      count((p) => p.bar === 'own'),
+      count((p) => p.bar === 'none'),
+    ]).toEqual([57, 42, 3])
     const refs = pages.filter((p) => p.title?.startsWith('%')).map((p) => p.title!)
     expect(refs).toHaveLength(97)
     expect(new Set(refs).size).toBe(94)
@@ -32,7 +34,12 @@ describe('route table', () => {
     const tabs = pages.filter((p) => p.tab)
     expect(tabs.map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
     expect(pages.filter((p) => p.quit)).toEqual(tabs)
-    expect(tabBar.list.map((t) => title(t.text, 'en'))).toEqual(['Dashboard', 'Messages', 'Contacts', 'My Account'])
+    expect(tabBar.list.map((t) => title(t.text, 'en'))).toEqual([
+      'Dashboard',
+      'Messages',
+      'Contacts',
+      'My Account',
+    ])
   })
 
   it('gives every language block the same 104 keys, ja holding the zh-Hans texts', () => {
@@ -67,5 +74,24 @@ describe('route table', () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
     // every screen is compiled on first load: slow on a busy machine
+  }, 30_000)
+})
+
+describe('what pages wait for', () => {
+  it('opens every page but the entry page only once what the start added for them has settled', async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    beforeOtherPages(() => held)
+    const route = (path: string) => pages.find((p) => p.path === path)!
+    const opened: string[] = []
+    const open = (path: string) =>
+      void route(path)
+        .load()
+        .then(() => opened.push(path))
+    open('pages/user/setting/setting')
+    open(pagesConfig.entryPagePath)
+    await vi.waitFor(() => expect(opened).toEqual([pagesConfig.entryPagePath]), { timeout: 15_000 })
+    release()
+    await vi.waitFor(() => expect(opened).toHaveLength(2), { timeout: 15_000 })
   }, 30_000)
 })

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { formSubmit } from './formSubmit'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/shell/feedback', () => ({ toastKey: (key: string) => toasts.push(key) }))
+vi.mock('@/shell/feedback', () => ({
+  toastKey: (key: string) => toasts.push(key),
+  toastNotAvailable: () => toasts.push('not available'),
+}))
 
 describe('formSubmit', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { toastKey } from '@/shell/feedback'
+import { toastKey, toastNotAvailable } from '@/shell/feedback'
 import { submitGuard } from './submitGuard'
 
 /** The entry forms' one road from a press of the submit button to a sent form. */
@@ -52,6 +52,6 @@ export function formSubmit(steps: FormSubmitSteps) {
 
 /** The send of a form that no server takes yet: the member is told so and the form keeps its values. */
 export function sendNowhere(): boolean {
-  toastKey('common.notAvailable')
+  toastNotAvailable()
   return false
 }
