@@ -204,3 +204,32 @@ test('the picture viewer covers the whole page, the chat title too', async ({ pa
   const brightest = Math.max(...rgba.filter((_, i) => i % 4 !== 3))
   expect(brightest).toBeLessThan(8)
 })
+
+test('a film shows its first frame under the play layer: the seeded one, and one sent from the picker', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, await signInDemo(request))
+  await openChat(page, '10003')
+  const frameShown = (film: ReturnType<typeof talk>) =>
+    film
+      .getByTestId('message-video-thumb')
+      .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalHeight > 0)
+  await expect.poll(() => frameShown(talk(page).getByTestId('message-video').first())).toBe(true)
+
+  const before = await talk(page).getByTestId('message-video').count()
+  await queuePick(page, { name: 'clip.webm', type: 'video/webm', base64: FILM })
+  await chooseTile(page, 2)
+  await expect(talk(page).getByTestId('message-video')).toHaveCount(before + 1)
+  const sent = talk(page).getByTestId('message-video').last()
+  await expect.poll(() => frameShown(sent)).toBe(true)
+  // the frame drawn is the film's opening picture, not an empty surface
+  const { pixels } = await readPicture(
+    page,
+    (await sent.getByTestId('message-video-thumb').getAttribute('src'))!,
+  )
+  const [red, green, blue] = Buffer.from(pixels, 'base64')
+  expect(Math.max(Math.abs(red - 19), Math.abs(green - 94), Math.abs(blue - 255))).toBeLessThan(12)
+  await sent.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/talk-film-frames.png' })
+})

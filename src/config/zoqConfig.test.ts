@@ -33,11 +33,11 @@ describe('getZOQPlatform', () => {
 })
 
 describe('addresses and relays', () => {
-  it('derives the avatar origin on port 8088 and the IM host from the IM base host', () => {
-    expect(imServerAddresses('im.kevra.test')).toEqual({
-      APP_SERVER: 'https://im.kevra.test:8088',
-      IM_SERVER_HOST: 'im.kevra.test',
-    })
+  it.each([
+    ['a host: the avatar origin on port 8088', 'im.kevra.test', 'https://im.kevra.test:8088'],
+    ["a path: the path on the app's own origin", '/dev-im', '/dev-im'],
+  ])('derives the addresses from %s', (_, base, avatarService) => {
+    expect(imServerAddresses(base)).toEqual({ APP_SERVER: avatarService, IM_SERVER_HOST: base })
   })
 
   it('makes one relay entry per listed URI with the shared credentials', () => {

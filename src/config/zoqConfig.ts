@@ -29,9 +29,13 @@ export function iceServersFrom(uris: string | undefined, userName = '', password
     .map((uri) => ({ uri, userName, password }))
 }
 
-/** The avatar service origin and the IM server host, both from the IM base host. */
+/**
+ * The avatar service origin and the IM server host, both from the IM base host. A base
+ * given as a path is served by the app's own origin, so the avatar service is that path.
+ */
 export function imServerAddresses(imBaseHost: string): { APP_SERVER: string; IM_SERVER_HOST: string } {
-  return { APP_SERVER: 'https://' + imBaseHost + ':8088', IM_SERVER_HOST: imBaseHost }
+  const avatarService = imBaseHost.startsWith('/') ? imBaseHost : 'https://' + imBaseHost + ':8088'
+  return { APP_SERVER: avatarService, IM_SERVER_HOST: imBaseHost }
 }
 
 const imBase = imServerAddresses(IM_BASE_HOST)

@@ -52,6 +52,11 @@ export function getDefaultImage(): DefaultImages {
   }
 }
 
+/** A member's head image as shown: his own picture, else the server's default head image. */
+export function headImage(path?: string | null): string {
+  return img(path) || getDefaultImage().default_headimg
+}
+
 export type CompressKind = 'image' | 'video' | 'voice' | 'file'
 
 export async function compressFile(kind: CompressKind, path: string, quality = 80): Promise<string> {

@@ -54,6 +54,8 @@ const THUMBS_UP = painted(120, 120, (x, y) => {
   return eye || smile ? [102, 69, 0, 255] : [255, 204, 77, 255]
 })
 const VIDEO = fileURLToPath(new URL('../fixtures/courseware/product-intro.webm', import.meta.url))
+// its first frame, as a phone's picker hands it to the sender
+const VIDEO_THUMBNAIL = fileURLToPath(new URL('../fixtures/courseware/product-intro-thumb.jpg', import.meta.url))
 
 function rich(title: string, desc: string, exUrl: string): () => WirePayload {
   return () => ({
@@ -146,6 +148,7 @@ export function demoRows(hub: ImHub): SeedRow[] {
         mediaType: 3,
         remoteMediaUrl: media(readFileSync(VIDEO), 'video/webm'),
         content: JSON.stringify({ d: 5, duration: 5, w: 640, h: 360 }),
+        binaryContent: readFileSync(VIDEO_THUMBNAIL).toString('base64'),
       }),
     },
     {

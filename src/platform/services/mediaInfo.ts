@@ -53,3 +53,33 @@ export function videoFacts(src: string): Promise<VideoFacts> {
     video.src = src
   })
 }
+
+const FRAME_QUALITY = 0.8
+
+/** A film's first frame as a JPEG, as a phone's picker makes it; fails where it cannot be drawn. */
+export async function videoFirstFrame(src: string): Promise<Blob> {
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context) throw new Error('no drawing surface')
+  const video = await timed<HTMLVideoElement>((resolve, reject) => {
+    const film = document.createElement('video')
+    film.muted = true
+    film.preload = 'auto'
+    // a frame is there to draw once the film has sought its start
+    film.onloadeddata = () => (film.currentTime = 0)
+    film.onseeked = () => resolve(film)
+    film.onerror = () => reject(new Error('video not readable'))
+    film.src = src
+  })
+  context.canvas.width = video.videoWidth
+  context.canvas.height = video.videoHeight
+  context.drawImage(video, 0, 0)
+  video.removeAttribute('src')
+  video.load()
+  return new Promise((resolve, reject) =>
+    context.canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('frame not encoded'))),
+      'image/jpeg',
+      FRAME_QUALITY,
+    ),
+  )
+}

@@ -2,7 +2,7 @@ import { asyncCall } from '../core/call'
 import { cancelled, failed, ok } from './answer'
 import { pickFiles, type PickRequest, type Picked } from './fileInput'
 import { keepLocalFile } from './localFiles'
-import { videoFacts } from './mediaInfo'
+import { videoFacts, videoFirstFrame } from './mediaInfo'
 
 /** Picking pictures, films and files; each picked file becomes a local path. */
 
@@ -37,6 +37,8 @@ export interface ChooseVideoArgs {
 
 export interface ChooseVideoResult {
   tempFilePath: string
+  /** A JPEG of the film's first frame; empty when it could not be drawn. */
+  thumbTempFilePath: string
   /** Seconds. */
   duration: number
   size: number
@@ -104,7 +106,16 @@ async function chooseVideo(args: ChooseVideoArgs): Promise<ChooseVideoResult & {
   // a camera stops at the longest duration asked for; a longer film from the album is refused
   if (args.maxDuration !== undefined && measured.duration > args.maxDuration)
     throw failed('chooseVideo', `the video is longer than ${args.maxDuration} s`)
-  return ok('chooseVideo', { tempFilePath, ...measured, size: file.size, name: file.name })
+  const thumbTempFilePath = await firstFrameFile(tempFilePath, file.name)
+  return ok('chooseVideo', { tempFilePath, thumbTempFilePath, ...measured, size: file.size, name: file.name })
+}
+
+/** The first frame of a picked film as a local file, or '' when the film cannot be drawn. */
+async function firstFrameFile(path: string, name: string): Promise<string> {
+  const frame = await videoFirstFrame(path).catch(() => null)
+  if (!frame) return ''
+  const frameName = name.replace(/\.\w+$/, '') + '.jpg'
+  return keepLocalFile(new File([frame], frameName, { type: 'image/jpeg' }))
 }
 
 async function chooseFile(args: ChooseFileArgs): Promise<ChooseFilesResult & { errMsg: string }> {

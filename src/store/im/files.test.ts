@@ -75,6 +75,16 @@ describe('sending a file', () => {
     expect(JSON.parse(payload.content)).toEqual({ w: 200, h: (1920 * 200) / 1080 })
   })
 
+  it('sends a stored film with its facts and the first-frame preview its picker made', async () => {
+    const { server, helper, sent } = await ready()
+    const facts = { duration: 5, width: 320, height: 180, thumbnail: '/9j/4AAQSkZJRg' }
+    await helper.sendFile(chat, 'https://files.example/im/clip.webm', facts)
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    const [message] = server.messages.values()
+    expect(message.payload).toMatchObject({ type: 6, binaryContent: '/9j/4AAQSkZJRg' })
+    expect(JSON.parse(String(message.payload.content))).toMatchObject({ d: 5, w: 320, h: 180 })
+  })
+
   it('does not send a picture whose size cannot be read', async () => {
     const { helper } = await ready()
     vi.spyOn(platform, 'getImageInfo').mockRejectedValue({ errMsg: 'getImageInfo:fail' })

@@ -33,6 +33,8 @@ export interface VideoFacts {
   duration: number
   width: number
   height: number
+  /** Base64 of a small JPEG of its first frame, as its picker made it. */
+  thumbnail?: string
 }
 
 /** A file record with the texts the file lists show. */
@@ -70,7 +72,7 @@ async function contentOf(
     return image
   }
   if (kind === 'video') {
-    const film = new VideoMessageContent(file, remotePath, '', video?.duration ?? 0)
+    const film = new VideoMessageContent(file, remotePath, video?.thumbnail ?? '', video?.duration ?? 0)
     film.width = video?.width
     film.height = video?.height
     return film

@@ -11,7 +11,8 @@ export function mediaAddress(content: Pick<MediaMessageContent, 'localPath' | 'r
   return isFilledText(content.localPath) ? content.localPath : (content.remotePath ?? '')
 }
 
-const ADDRESS = /^(https?:|data:|blob:|\/)/
+// a Base64 JPEG starts with "/9j/", so only a scheme marks an address
+const ADDRESS = /^(https?:|data:|blob:)/
 
 /** A thumbnail as an image address: addresses stay, bare Base64 is a JPEG. */
 export function thumbnailAddress(thumbnail: string | undefined): string {

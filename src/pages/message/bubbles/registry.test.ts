@@ -49,7 +49,8 @@ describe('thumbnailAddress', () => {
   it.each([
     ['', ''],
     ['https://x/t.jpg', 'https://x/t.jpg'],
-    ['/9j/4AAQ', '/9j/4AAQ'],
+    ['blob:http://x/1', 'blob:http://x/1'],
+    ['/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['iVBORw0', 'data:image/jpeg;base64,iVBORw0'],
   ])('%s', (thumbnail, address) => expect(thumbnailAddress(thumbnail)).toBe(address))
 })

@@ -8,6 +8,7 @@ import { uploadFile_ali, type StoredFileReply } from '@/service/net/upload'
 import type { ImStoreHelper } from '@/store/imStoreHelper'
 import { getParamsUrl, navigateToPage, navigateToPageByEvent } from '@/shell/navigation'
 import { FRIENDS_PICK_PAGE } from '@/shell/pickPage'
+import { imageThumbnail } from '@/shell/imageCanvas'
 import type { CallDeps } from './callStart'
 import type { MediaDeps, UploadOutcome } from './mediaSend'
 
@@ -43,6 +44,13 @@ export async function uploadChatFile(
   return reply ? { reply } : { failure }
 }
 
+/** The Base64 of a small JPEG of a film's first frame, from the picture its picker made; '' without one. */
+async function framePreview(framePath: string): Promise<string> {
+  if (!framePath) return ''
+  const preview = await imageThumbnail({ path: framePath })
+  return preview?.thumbnail.slice(preview.thumbnail.indexOf(',') + 1) ?? ''
+}
+
 interface ChatSide {
   helper: ImStoreHelper
   conversation(): Conversation | null
@@ -68,8 +76,8 @@ export function chatMediaDeps(side: ChatSide): MediaDeps {
           compressed: true,
           maxDuration: VIDEO_MAX_SECONDS,
         })
-        const { tempFilePath: path, duration, width, height } = picked
-        return { path, duration, width, height }
+        const { tempFilePath: path, duration, width, height, thumbTempFilePath } = picked
+        return { path, duration, width, height, thumbnail: await framePreview(thumbTempFilePath) }
       } catch {
         return null
       }

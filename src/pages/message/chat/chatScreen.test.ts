@@ -179,6 +179,16 @@ describe('the input kept as a draft', () => {
     expect(store.conversation.quotedMessage?.messageUid).toBe(quoted.messageUid)
   })
 
+  it('keeps nothing once the member has signed out', async () => {
+    const { screen } = await openChat()
+    screen.state.inputText = 'typed before signing out'
+    // the app's sign-out: the relaunch that closes the screen comes after it
+    void zoq.disconnect(true, false)
+    const write = vi.spyOn(zoq, 'setConversationDraft')
+    screen.closed()
+    expect(write).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['typed text', 'see you', '{"content":"see you","mentions":null,"quoteInfo":null}'],
     ['an emptied input', '', ''],

@@ -46,6 +46,8 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   // the conversation this screen shows; set once, from the open chat at load (or the first one seen)
   const bound = shallowRef<Conversation | null>(null)
   const groupMembers = shallowRef<DecoratedUser[]>([])
+  // the member the screen was opened for
+  let owner = ''
   // the quoted message of this screen's input, kept while another chat is open
   let quote: Message | null = null
   // whether this screen's conversation was the open chat at the last drawing
@@ -78,6 +80,7 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
   function bind(open: ConversationInfo): void {
     info.value = open
     bound.value = open.conversation
+    owner = zoq.getUserId()
     wasOpen = true
     const draft = draftHelper.getConversationDraftEx(open)
     state.inputText = draft.text
@@ -95,9 +98,12 @@ export function chatScreen(store: RootStore, deps: ChatScreenDeps) {
       groupMembers.value = helper.getGroupMemberUserInfos(conversation.target, false, false)
   }
 
-  /** Keeps the input, with its quote, as the conversation's draft (an empty input clears it). */
+  /**
+   * Keeps the input, with its quote, as the conversation's draft (an empty input clears it);
+   * once the member has signed out there is no conversation of hers to keep it in.
+   */
   function keepDraft(): void {
-    if (!bound.value) return
+    if (!bound.value || !zoq.isLogin() || zoq.getUserId() !== owner) return
     const kept = quote ? QuoteInfo.initWithMessage(quote) : null
     draftHelper.setConversationDraft(bound.value, state.inputText, kept)
   }

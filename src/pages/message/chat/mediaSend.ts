@@ -63,6 +63,6 @@ export async function sendImage(deps: MediaDeps): Promise<void> {
 export async function sendVideo(deps: MediaDeps): Promise<void> {
   const picked = await deps.pickVideo()
   if (!picked) return
-  const { path, duration, width, height } = picked
-  await uploadAndSend(deps, path, { duration, width, height })
+  const { path, ...facts } = picked
+  await uploadAndSend(deps, path, facts)
 }

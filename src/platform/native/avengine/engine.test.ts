@@ -135,6 +135,78 @@ describe('a one-to-one call between two engines', () => {
   })
 })
 
+describe('a call the member ended herself, seen again at a fresh sign-in', () => {
+  const now = Date.now()
+  const withA = { type: 0, target: 'a', line: 0 }
+  const inGroup = { type: 1, target: 'g', line: 0 }
+  const signal = (
+    from: string,
+    conversation: typeof withA,
+    payload: ReturnType<typeof encodeSignal>,
+    uid: string,
+  ) => ({
+    from,
+    conversation,
+    payload,
+    timestamp: now,
+    uid,
+  })
+  const byeFromB = (callId: string, conversation = withA) =>
+    signal('b', conversation, encodeSignal({ kind: 'bye', callId, reason: 5 }), '9')
+
+  it.each([
+    [
+      'a one-to-one start she declined',
+      [
+        signal(
+          'a',
+          withA,
+          encodeSignal({ kind: 'start', callId: 'c1', audioOnly: true, targetIds: ['b'] }),
+          '1',
+        ),
+        byeFromB('c1'),
+      ],
+    ],
+    [
+      'an invitation into a group call she hung up',
+      [
+        signal(
+          'a',
+          inGroup,
+          encodeSignal({
+            kind: 'addParticipant',
+            callId: 'c2',
+            initiator: 'a',
+            audioOnly: false,
+            participants: ['b'],
+            existParticipants: [{ userId: 'a' }],
+            clientId: 'a-1',
+          }),
+          '1',
+        ),
+        byeFromB('c2', inGroup),
+      ],
+    ],
+  ])('rings for nothing: %s', async (_, batch) => {
+    const { b } = members('a', 'b')
+    b.engine.receive(batch, false)
+    await settle()
+    expect(b.engine.emitted).toEqual([])
+    expect(b.ops.currentCallSession()).toBe('')
+    // her own contents are not answered either: the caller hears nothing from this sign-in
+    expect(b.engine.sent).toEqual([])
+  })
+
+  it('still rings for a new call that comes after it', async () => {
+    const { b } = members('a', 'b')
+    const start = (callId: string) =>
+      signal('a', withA, encodeSignal({ kind: 'start', callId, audioOnly: true, targetIds: ['b'] }), callId)
+    b.engine.receive([start('c1'), byeFromB('c1'), start('c3')], false)
+    expect(named(b, 'onReceiveCall')).toHaveLength(1)
+    expect(JSON.parse(b.ops.currentCallSession())).toMatchObject({ callId: 'c3', state: 2 })
+  })
+})
+
 describe('a group call', () => {
   it('joins every pair of members who answered, and goes on after the initiator leaves', async () => {
     const { a, b, c } = members('a', 'b', 'c')

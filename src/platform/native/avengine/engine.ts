@@ -160,16 +160,25 @@ export class CallEngine {
 
   // ---- what other members send
 
-  /** A batch of call contents; a start whose end is in the same batch never rings. */
+  /**
+   * A batch of call contents; a start whose end is in the same batch never rings, whoever
+   * ended it. The member's own contents only tell what she ended; the others' are handled.
+   */
   receive(batch: InboundSignal[], scripted: boolean): void {
+    const self = this.selfId
     const decoded: Inbound[] = []
     for (const s of batch) {
       const signal = decodeSignal(s.payload)
       if (signal) decoded.push({ s, signal, scripted })
     }
-    const ended = new Set(decoded.filter((d) => d.signal.kind === 'bye').map((d) => d.signal.callId))
+    const byes = decoded.filter((d) => d.signal.kind === 'bye')
+    const ended = new Set(byes.map((d) => d.signal.callId))
+    const endedHere = new Set(byes.filter((d) => d.s.from === self).map((d) => d.signal.callId))
     for (const d of decoded) {
+      if (d.s.from === self) continue
       if (d.signal.kind === 'start' && ended.has(d.signal.callId)) continue
+      // an invitation into a call she already left rings no more than its start
+      if (d.signal.kind === 'addParticipant' && endedHere.has(d.signal.callId)) continue
       try {
         this.handle(d)
       } catch (err) {

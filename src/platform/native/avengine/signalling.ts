@@ -24,7 +24,10 @@ export interface SignalLink {
   /** Server time in ms. */
   now(): number
   send(conversation: CallConversation, payload: WirePayload, toUsers: string[]): void
-  /** Hears every batch of call contents from others, in arrival order; answers the remover. */
+  /**
+   * Hears every batch of call contents in arrival order, the member's own among them (sent
+   * before this sign-in or from another device); answers the remover.
+   */
   onSignals(listener: (batch: InboundSignal[]) => void): () => void
 }
 
@@ -68,8 +71,7 @@ export function imSignalLink(plugin: Operations, vendor: VendorLink): SignalLink
     },
     onSignals(listener) {
       return vendor.onMessages((messages) => {
-        const self = vendor.userId()
-        const batch = messages.map(asSignal).filter((s): s is InboundSignal => s !== null && s.from !== self)
+        const batch = messages.map(asSignal).filter((s): s is InboundSignal => s !== null)
         if (batch.length) listener(batch)
       })
     },
