@@ -26,6 +26,7 @@ const BURST = { messages: Number(process.env.KEVRA_BENCH_IM_MESSAGES ?? 10_000),
 // five times the burst over five times the conversations: the cost per message must not grow
 const BIG_BURST = { messages: BURST.messages * 5, conversations: BURST.conversations * 5 }
 const SIZE_AIM = 1.2
+const FLOOR_PASSES = 5
 const LIST = { conversations: Number(process.env.KEVRA_BENCH_IM_LIST ?? 5_000), samples: 41 }
 const FRAME_BUDGET_MS = 16
 const RATIO_AIM = 3
@@ -180,10 +181,16 @@ async function timedBurst(size: typeof BURST, profileFile?: string): Promise<Bur
   const profile = await profiled(profileFile, () => until(() => burst.handled() >= size.messages))
   const total = burst.lastHandledAt() - started
   const texts = burst.frames.slice(first)
-  const parseStarted = performance.now()
   let parsed = 0
-  for (const frame of texts) parsed += (JSON.parse(frame) as { entries?: unknown[] }).entries?.length ?? 0
-  const floor = performance.now() - parseStarted
+  const floors: number[] = []
+  // the median of a few passes, as one pass of a few tens of milliseconds may meet a collection
+  for (let pass = 0; pass < FLOOR_PASSES; pass++) {
+    const parseStarted = performance.now()
+    parsed = 0
+    for (const frame of texts) parsed += (JSON.parse(frame) as { entries?: unknown[] }).entries?.length ?? 0
+    floors.push(performance.now() - parseStarted)
+  }
+  const floor = median(floors)
   const figures: BurstFigures = {
     messages: size.messages,
     listed: useRootStore().conversation.conversationInfoList.length,
@@ -205,7 +212,9 @@ function printBurst(b: BurstFigures): void {
   print(
     `burst: ${b.messages} messages over ${b.listed} conversations from the server's frames through the plugin and the store layer: ${b.total.toFixed(0)} ms`,
   )
-  print(`  floor, JSON-parsing the same ${b.frames} frames (${b.parsed} messages): ${b.floor.toFixed(1)} ms`)
+  print(
+    `  floor, JSON-parsing the same ${b.frames} frames (${b.parsed} messages; median of ${FLOOR_PASSES} passes): ${b.floor.toFixed(1)} ms`,
+  )
   print(`  ratio: ${b.ratio.toFixed(1)} (aim: ${RATIO_AIM} at most)`)
   print(`  of which in the plugin, reading and applying the frames: ${share(b.plugin)}`)
   print(`  of which in the store layer's handlers: ${share(b.store)}`)

@@ -44,9 +44,14 @@ export const IM_TEXT_LIMITS = {
   /** A channel's name, shown like a group name, and its description. */
   channelName: 200,
   channelDesc: 1024,
-  /** A picture's address, as for a member's own portrait. */
+  /** A member's own profile: the name others see, a picture's address and the contact fields. */
+  displayName: 32,
   portrait: 2048,
-  /** Extra data an app attaches to a group, member, channel or request, as for a member's own. */
+  email: 128,
+  address: 256,
+  company: 128,
+  social: 1024,
+  /** Extra data an app attaches to a profile, group, member, channel or request. */
   extra: 4096,
 } as const
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { IM_SETTINGS_PER_MEMBER, IM_TEXT_LIMITS, PRE_HELLO_FRAME_BYTES } from '../limits'
+import { IM_SETTINGS_PER_MEMBER, IM_TEXT_LIMITS, PRE_HELLO_FRAME_BYTES, UPLOAD_QUOTA_BYTES } from '../limits'
+import { takeUploadQuota } from '../uploadQuota'
 import { standInHarness } from './testing'
 import { imServer } from './area'
 
@@ -56,6 +57,28 @@ describe('the sizes the IM server keeps', () => {
     expect(await set('last', '1')).toMatchObject({ ok: true })
     expect(await set('one-more', '1')).toMatchObject(REFUSED)
     expect(await set('last', '0')).toMatchObject({ ok: true })
+  })
+})
+
+describe('uploads to the IM server', () => {
+  it('are refused past the member’s quota, by either road, while others go on', async () => {
+    const file = { data: Buffer.from('abc').toString('base64'), fileName: 'a.txt' }
+    const wang = await rawClient('10001')
+    expect(await wang.request('uploadMedia', file)).toMatchObject({ ok: true })
+    takeUploadQuota(server().state, '10001', UPLOAD_QUOTA_BYTES - 3)
+    expect(await wang.request('uploadMedia', file)).toMatchObject({ ok: false, code: 5 })
+    const given = (await wang.request('getUploadUrl', { contentType: 'text/plain' })).result as {
+      uploadUrl: string
+    }
+    const form = new FormData()
+    form.append('file', new Blob(['abc'], { type: 'text/plain' }), 'a.txt')
+    const res = await fetch(`http://127.0.0.1:${server().port}/im/${given.uploadUrl}`, {
+      method: 'POST',
+      body: form,
+    })
+    expect(await res.json()).toMatchObject({ code: 413 })
+    const li = await rawClient('10002')
+    expect(await li.request('uploadMedia', file)).toMatchObject({ ok: true })
   })
 })
 

@@ -8,15 +8,15 @@ import { nationalNumber } from '../../mobile'
 
 /** What a member may change of their own profile, and each field's longest value in characters. */
 const MY_INFO_FIELDS: ReadonlyMap<number, { field: keyof WireUser; max: number }> = new Map([
-  [0, { field: 'displayName', max: 32 }],
-  [1, { field: 'portrait', max: 2048 }],
+  [0, { field: 'displayName', max: IM_TEXT_LIMITS.displayName }],
+  [1, { field: 'portrait', max: IM_TEXT_LIMITS.portrait }],
   [2, { field: 'gender', max: 1 }],
   // 3, the mobile, belongs to the account and is not changed here
-  [4, { field: 'email', max: 128 }],
-  [5, { field: 'address', max: 256 }],
-  [6, { field: 'company', max: 128 }],
-  [7, { field: 'social', max: 1024 }],
-  [8, { field: 'extra', max: 4096 }],
+  [4, { field: 'email', max: IM_TEXT_LIMITS.email }],
+  [5, { field: 'address', max: IM_TEXT_LIMITS.address }],
+  [6, { field: 'company', max: IM_TEXT_LIMITS.company }],
+  [7, { field: 'social', max: IM_TEXT_LIMITS.social }],
+  [8, { field: 'extra', max: IM_TEXT_LIMITS.extra }],
 ])
 const GENDERS = new Set(['0', '1', '2'])
 
@@ -73,8 +73,7 @@ export function peopleOps(hub: ImHub): OpTable {
       if (type === 3) throw ErrorCode.NotAllowed
       const rule = MY_INFO_FIELDS.get(type)
       if (!rule) throw ErrorCode.InvalidParameter
-      const value = p.text('value')
-      if ([...value].length > rule.max) throw ErrorCode.InvalidParameter
+      const value = p.bounded('value', rule.max)
       if (rule.field === 'gender' && !GENDERS.has(value)) throw ErrorCode.InvalidParameter
       const me = { ...user(userId), updateDt: Date.now() }
       ;(me as unknown as Record<string, unknown>)[rule.field] =

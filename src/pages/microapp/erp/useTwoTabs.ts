@@ -1,6 +1,7 @@
 import { reactive, ref, type Ref, type UnwrapRef } from 'vue'
 import { formDateText } from '@/utils/time'
 import { confirmDelete } from '../confirmDelete'
+import type { TabTitle } from './entryConfig'
 
 /**
  * What the two-tab ERP screens (payment and receipt entries, purchase and sales orders)
@@ -18,8 +19,18 @@ export interface DatedModel {
   businessDate_val?: number
 }
 
-/** What the screen shell draws of the two tabs: the tab shown and the date picker. */
+/** What the screen shell reads of a screen's configuration. */
+export interface TwoTabConfig {
+  /** Catalogue key of the bar's title. */
+  texts: { title: string }
+  tabList: () => readonly TabTitle[]
+}
+
+/** What the screen shell runs of a two-tab screen: its load, the tab shown and the date picker. */
 export interface TwoTabState {
+  /** Runs when the page opens: each tab's first line, and the screen's own lists. */
+  load: () => unknown
+  onShown: () => void
   curTabIdx: Ref<TabIndex>
   calendarShow: Ref<boolean>
   businessDateTimeStamp: Ref<number>
