@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { standInPort } from './build/ports.ts'
 import { preloadEntryPage } from './build/entryPreload.ts'
+import { launchScreenFirst } from './build/launchFirst.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { webViewBridge } from './build/webViewBridge.ts'
 import { pdfViewerLibrary } from './build/pdfViewer.ts'
 import { quietProxyLogger } from './build/quietProxyLogger.ts'
@@ -61,9 +63,11 @@ export default defineConfig({
   },
   plugins: [
     trustStandInWhenServing(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/kevra', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     preloadEntryPage('/src/pages/dashboard/dashboard.vue'),
+    launchScreenFirst(),
     webViewBridge(fileURLToPath(new URL('./src/platform/webView/bridge.ts', import.meta.url))),
     pdfViewerLibrary(),
   ],

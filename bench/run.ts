@@ -59,8 +59,11 @@ function report(cpu: number, site: Site, samples: Record<keyof Targets, LoadSamp
   console.log(`\nCPU slowdown ${cpu}x`)
   console.log(`  bare page first contentful paint (median):  ${ms(bare)}`)
   console.log(`  workbench first contentful paint (median):  ${ms(demo)}`)
+  const launch = median(samples.demo.map((r) => r.documentPaint))
+  const bareFirst = median(samples.bare.map((r) => r.documentPaint))
+  console.log(`    document first paint (launch screen):     ${ms(launch)}`)
   console.log(
-    `    document first paint (launch screen):     ${ms(median(samples.demo.map((r) => r.documentPaint)))}`,
+    `    launch screen against the bare page's first paint (${ms(bareFirst)}): ${(launch / bareFirst).toFixed(2)} (aim: well below 1)`,
   )
   console.log(`  ratio: ${(demo / bare).toFixed(2)} (aim: at most ${AIM.ratio})`)
   console.log(

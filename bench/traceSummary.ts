@@ -164,7 +164,12 @@ function profileBySource(
     let found = sourceOf.get(id)
     if (found !== undefined) return found
     const frame = frames.get(id)!
-    found = frame.url ? new URL(frame.url).pathname : `(${frame.functionName || 'native'})`
+    // the browser's own scripts carry names, not addresses ("v8/LoadTimes")
+    found = frame.url
+      ? URL.canParse(frame.url)
+        ? new URL(frame.url).pathname
+        : frame.url
+      : `(${frame.functionName || 'native'})`
     const map = frame.url ? consumer(frame.url) : null
     if (map) {
       const pos = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber })

@@ -10,6 +10,8 @@ export interface SpecGroup {
 }
 
 const callSpec = /calls\.spec\.ts$/
+// the sweep over every screen is long and runs beside the others in a group of its own
+const sweepSpec = /screens-fit\.spec\.ts$/
 // the component gallery is served by the one dev server, which talks to the first group's stand-in
 const usesGallery = (source: string) => source.includes('galleryUrl')
 
@@ -22,7 +24,7 @@ function specFiles(dir: string): string[] {
 
 /**
  * Splits the browser test files into `count` app groups plus one group for the call tests
- * (they need the fake camera), balancing the groups by file size.
+ * (they need the fake camera) and one for the screen sweep, balancing the app groups by file size.
  */
 export function specGroups(dir: string, count: number): SpecGroup[] {
   const specs = specFiles(dir)
@@ -39,15 +41,21 @@ export function specGroups(dir: string, count: number): SpecGroup[] {
     calls: false,
   }))
   const load = groups.map(() => 0)
-  const calls: SpecGroup = { name: 'calls', index: groups.length, files: [], calls: true }
+  const sweep: SpecGroup = { name: 'screens', index: groups.length, files: [], calls: false }
+  const calls: SpecGroup = { name: 'calls', index: groups.length + 1, files: [], calls: true }
   for (const spec of specs) {
     if (callSpec.test(spec.file)) {
       calls.files.push(spec.file)
+      continue
+    }
+    if (sweepSpec.test(spec.file)) {
+      sweep.files.push(spec.file)
       continue
     }
     const target = spec.gallery ? 0 : load.indexOf(Math.min(...load))
     groups[target].files.push(spec.file)
     load[target] += spec.size
   }
-  return calls.files.length > 0 ? [...groups, calls] : groups
+  const own = [sweep, calls].filter((group) => group.files.length > 0)
+  return [...groups, ...own].map((group, index) => ({ ...group, index }))
 }

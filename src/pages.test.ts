@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { pagesConfig } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { beforeOtherPages, pagesConfig } from './pages'
 import { resolveTitle } from '@/platform/pageStack'
 
 const { pages, titles, tabBar } = pagesConfig
@@ -67,5 +67,21 @@ describe('route table', () => {
     const loaded = await Promise.all(pages.map((p) => p.load()))
     for (const component of loaded) expect(component).toBeTruthy()
     // every screen is compiled on first load: slow on a busy machine
+  }, 30_000)
+})
+
+describe('what pages wait for', () => {
+  it('opens every page but the entry page only once what the start added for them has settled', async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    beforeOtherPages(() => held)
+    const route = (path: string) => pages.find((p) => p.path === path)!
+    const opened: string[] = []
+    const open = (path: string) => void route(path).load().then(() => opened.push(path))
+    open('pages/user/setting/setting')
+    open(pagesConfig.entryPagePath)
+    await vi.waitFor(() => expect(opened).toEqual([pagesConfig.entryPagePath]), { timeout: 15_000 })
+    release()
+    await vi.waitFor(() => expect(opened).toHaveLength(2), { timeout: 15_000 })
   }, 30_000)
 })

@@ -1,10 +1,6 @@
 import type { App } from 'vue'
 import type { RootStore } from '@/store'
 import { APP_BASE_API, IMG_BASE_API, IM_BASE_HOST, checkEnv } from '@/config'
-import { utils } from '@/app/utils'
-import { permission } from '@/app/permission'
-import { regex } from '@/utils/regex'
-import { eCode } from '@/utils/eCode'
 
 /** `$ENV`: this build is the production app. */
 export const APP_ENV = 'production'
@@ -20,11 +16,25 @@ export function installGlobals(app: App, store: RootStore): void {
     $WS_BASE_API: '',
     $IM_BASE_HOST: IM_BASE_HOST,
     $checkEnv: checkEnv,
-    $permission: permission,
-    $utils: utils,
-    $regex: regex,
     $store: store,
     $ENV: APP_ENV,
-    $eCode: eCode,
   })
+}
+
+let helpers: Promise<void> | null = null
+
+/**
+ * The helper globals (`$utils`, `$permission`, `$regex`, `$eCode`), installed once: the
+ * entry page reads none of them, so they are fetched after its paint or with the first
+ * other page, which opens after them (see the route table).
+ */
+export function installHelperGlobals(app: App): Promise<void> {
+  helpers ??= import('./helperGlobals').then(
+    ({ helperGlobals }) => void Object.assign(app.config.globalProperties, helperGlobals),
+    (err: unknown) => {
+      helpers = null
+      console.warn('[app] helper globals not fetched:', err instanceof Error ? err.message : err)
+    },
+  )
+  return helpers
 }

@@ -3,13 +3,17 @@ import type { Catalogue, LocaleCode } from './localeCodes'
 
 // A fresh translation layer whose catalogues arrive when the test lets them.
 const pending = new Map<LocaleCode, { resolve(c: Catalogue): void; reject(e: Error): void }>()
+const sharedPending = new Map<LocaleCode, { resolve(c: Catalogue): void }>()
 
 async function freshLayer() {
   vi.resetModules()
   pending.clear()
+  sharedPending.clear()
   vi.doMock('./catalogueLoader', () => ({
     fetchCatalogue: (code: LocaleCode) =>
       new Promise<Catalogue>((resolve, reject) => pending.set(code, { resolve, reject })),
+    fetchSharedTexts: (code: LocaleCode) =>
+      new Promise<Catalogue>((resolve) => sharedPending.set(code, { resolve })),
   }))
   return import('./i18n')
 }
@@ -47,4 +51,19 @@ it('reads English for a kit locale without a catalogue, fetching only English', 
   pending.get('en')!.resolve({})
   await asked
   expect(getI18nLocale()).toBe('ja')
+})
+
+it('starts on the shared texts alone; the page texts come when a page asks, not when the start language is set again', async () => {
+  const { setI18nLocale, pageTextsReady, getI18nLocale, t } = await freshLayer()
+  const start = setI18nLocale('en', { sharedOnly: true })
+  void setI18nLocale('en')
+  expect([...sharedPending.keys(), ...pending.keys()]).toEqual(['en'])
+  expect(pending.size).toBe(0)
+  sharedPending.get('en')!.resolve({ 'common.ok': 'OK' })
+  await start
+  expect([getI18nLocale(), t('common.ok'), t('page.title')]).toEqual(['en', 'OK', 'page.title'])
+  const pageOpens = pageTextsReady()
+  pending.get('en')!.resolve({ 'common.ok': 'OK', 'page.title': 'Title' })
+  await pageOpens
+  expect(t('page.title')).toBe('Title')
 })

@@ -1,7 +1,7 @@
 import type { App, WritableComputedRef } from 'vue'
 import { createI18n, type MessageResolver, type PathValue } from 'vue-i18n'
 import { FALLBACK_LOCALE, isLocaleCode, localeCodes, type LocaleCode } from './localeCodes'
-import { fetchCatalogue } from './catalogueLoader'
+import { fetchCatalogue, fetchSharedTexts } from './catalogueLoader'
 import { toMessageFunctions } from './positionalFormat'
 
 export const DEFAULT_LOCALE: LocaleCode = 'zh-Hans'
@@ -55,6 +55,29 @@ export function loadCatalogue(code: LocaleCode): Promise<void> {
   return pending
 }
 
+const sharedIn = new Map<LocaleCode, Promise<void>>()
+
+/**
+ * Fetches a language's shared keys into the layer once, unless its whole catalogue is in
+ * by then; the whole catalogue, when it comes, replaces them.
+ */
+function loadSharedTexts(code: LocaleCode): Promise<void> {
+  if (loaded.has(code)) return Promise.resolve()
+  const pending =
+    sharedIn.get(code) ??
+    fetchSharedTexts(code).then(
+      (shared) => {
+        if (!loaded.has(code)) i18n.global.setLocaleMessage(code, toMessageFunctions(shared))
+      },
+      (err: unknown) => {
+        sharedIn.delete(code)
+        throw err
+      },
+    )
+  sharedIn.set(code, pending)
+  return pending
+}
+
 function warnNotFetched(code: LocaleCode, err: unknown): void {
   console.warn(`[i18n] catalogue "${code}" not fetched:`, err instanceof Error ? err.message : err)
 }
@@ -73,26 +96,48 @@ export function preloadCatalogues(): void {
  * Installs the layer on the app, starting in the kit's current locale when one is given;
  * settles once that language's catalogue is in.
  */
-export function installI18n(app: App, startLocale?: string): Promise<void> {
-  const ready = setI18nLocale(startLocale ?? currentLocale.value)
+export function installI18n(app: App, startLocale?: string, options?: LocaleOptions): Promise<void> {
+  const ready = setI18nLocale(startLocale ?? currentLocale.value, options)
   app.use(i18n)
   return ready
 }
 
 let wanted = ''
 
+export interface LocaleOptions {
+  /**
+   * Settle once the language's shared keys are in, which is all the start's first page
+   * draws; its page texts come when a page asks for them (`pageTextsReady`).
+   */
+  sharedOnly?: boolean
+}
+
+/**
+ * Settles once the whole catalogue of the language in force is in (fetched now when it is
+ * not on its way); a page that draws page texts opens after it, so it never shows a key.
+ * A failed fetch is reported and the page opens with the keys it lacks.
+ */
+export function pageTextsReady(): Promise<void> {
+  const catalogue = catalogueOf(wanted || currentLocale.value)
+  if (loaded.has(catalogue)) return Promise.resolve()
+  return loadCatalogue(catalogue).catch((err: unknown) => warnNotFetched(catalogue, err))
+}
+
 /**
  * Screens that look texts up while drawing redraw in the new language: at once when its
  * catalogue is in, else as soon as it has come (the last language asked for wins).
  */
-export function setI18nLocale(code: string): Promise<void> {
-  wanted = code
+export function setI18nLocale(code: string, { sharedOnly = false }: LocaleOptions = {}): Promise<void> {
   const catalogue = catalogueOf(code)
+  // the language asked for last, asked again (the root store's start sets the language the
+  // start already fetches): what it has or has on its way is enough, the page texts follow
+  const again = code === wanted && sharedIn.has(catalogue)
+  wanted = code
   if (loaded.has(catalogue)) {
     currentLocale.value = code
     return Promise.resolve()
   }
-  return loadCatalogue(catalogue).then(
+  return (sharedOnly || again ? loadSharedTexts(catalogue) : loadCatalogue(catalogue)).then(
     () => {
       if (wanted === code) currentLocale.value = code
     },

@@ -8,7 +8,18 @@ export {
   type LangListEntry,
   type LocaleCode,
 } from './localeCodes'
-export { DEFAULT_LOCALE, getI18nLocale, i18n, installI18n, loadCatalogue, preloadCatalogues, setI18nLocale, t } from './i18n'
+export {
+  DEFAULT_LOCALE,
+  getI18nLocale,
+  i18n,
+  installI18n,
+  loadCatalogue,
+  pageTextsReady,
+  preloadCatalogues,
+  setI18nLocale,
+  t,
+  type LocaleOptions,
+} from './i18n'
 export { fillPlaceholders } from './positionalFormat'
 export { staticTable } from './staticTable'
 export {

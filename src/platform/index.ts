@@ -1,4 +1,5 @@
 import { addInterceptor, removeInterceptor, ANY_CALL } from './core/call'
+import { onFirstCall } from './core/onFirstCall'
 import { events } from './core/events'
 import { storage } from './services/storage'
 import { system } from './services/system'
@@ -9,19 +10,13 @@ import { clipboard } from './services/clipboard'
 import { device } from './services/device'
 import { audio } from './services/audio'
 import { recorder } from './services/recorder'
-import { picker } from './services/picker'
-import { images } from './services/images'
-import { poster } from './services/poster'
 import { files } from './services/files'
-import { location } from './services/location'
 import { permissions } from './services/permissions'
-import { scanner } from './services/scanner'
 import { push } from './services/push'
 import { localNotice } from './services/localNotice'
 import { nativePlugins } from './services/nativePlugins'
 import { installProbe } from './script/probe'
 import { navigation } from './pageStack/navigation'
-import { appUpdate } from './services/appUpdate'
 import { keyboard } from './services/keyboard'
 
 export type { Callbacks, Interceptor, PlatformError } from './core/call'
@@ -54,6 +49,24 @@ export { ANY_CALL }
 export { Emitter, useEvent } from './core/emitter'
 export type { EventArgs, Listener, OneValue } from './core/emitter'
 
+// Services that no first page calls: each module is fetched with its first call.
+const picker = () => import('./services/picker').then((m) => m.picker)
+const images = () => import('./services/images').then((m) => m.images)
+const lazyServices = {
+  chooseImage: onFirstCall(() => picker().then((p) => p.chooseImage)),
+  chooseVideo: onFirstCall(() => picker().then((p) => p.chooseVideo)),
+  chooseFile: onFirstCall(() => picker().then((p) => p.chooseFile)),
+  previewImage: onFirstCall(() => images().then((i) => i.previewImage)),
+  getImageInfo: onFirstCall(() => images().then((i) => i.getImageInfo)),
+  compressImage: onFirstCall(() => images().then((i) => i.compressImage)),
+  saveImageToPhotosAlbum: onFirstCall(() => images().then((i) => i.saveImageToPhotosAlbum)),
+  saveVideoToPhotosAlbum: onFirstCall(() => images().then((i) => i.saveVideoToPhotosAlbum)),
+  drawPoster: onFirstCall(() => import('./services/poster').then((m) => m.poster.drawPoster)),
+  getLocation: onFirstCall(() => import('./services/location').then((m) => m.location.getLocation)),
+  scanCode: onFirstCall(() => import('./services/scanner').then((m) => m.scanner.scanCode)),
+  checkAppUpdate: onFirstCall(() => import('./services/appUpdate').then((m) => m.appUpdate.checkAppUpdate)),
+}
+
 /**
  * The one object through which screens and services reach the phone's services.
  * Every member is interceptable (see addInterceptor).
@@ -71,19 +84,14 @@ export const platform = {
   ...device,
   ...audio,
   ...recorder,
-  ...picker,
-  ...images,
-  ...poster,
   ...files,
-  ...location,
   ...permissions,
-  ...scanner,
   ...push,
   ...localNotice,
   ...nativePlugins,
   ...navigation,
-  ...appUpdate,
   ...keyboard,
+  ...lazyServices,
 }
 
 export type Platform = typeof platform

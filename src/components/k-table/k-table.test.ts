@@ -32,6 +32,8 @@ describe('k-table', () => {
     const empty = wrapper.get('.k-table__empty')
     expect(empty.text()).toBe('暂无更多数据')
     expect(empty.attributes('colspan')).toBe('2')
-    expect(wrapper.classes()).toEqual(expect.arrayContaining(['k-table--border', 'k-table--stripe']))
+    expect(wrapper.get('table').classes()).toEqual(
+      expect.arrayContaining(['k-table--border', 'k-table--stripe']),
+    )
   })
 })

@@ -13,6 +13,7 @@ interface PageStackTestHooks {
   quitCount(): number
   quitLog(): QuitRecord[]
   navigateTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
   currentRoutes(): string[]
 }
 
@@ -24,6 +25,9 @@ function exposeTestHooks(stack: PageStack): void {
     quitLog: () => [...stack.quitLog],
     navigateTo: async (url) => {
       await navigation.navigateTo({ url })
+    },
+    reLaunch: async (url) => {
+      await navigation.reLaunch({ url })
     },
     currentRoutes: () => stack.currentPages().map((p) => p.route),
   }

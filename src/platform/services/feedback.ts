@@ -1,16 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import './feedback.css'
 import { asyncCall } from '../core/call'
 import { script } from '../script/script'
 
@@ -50,111 +37,50 @@ export interface FeedbackRecord {
 }
 export const feedbackLog: FeedbackRecord[] = []
 
-allowMultipleToast(true)
+// The kit's part loads with the first feedback shown; every call waits on the same load,
+// so that they reach the screen in the order they were made.
+let kitLoad: Promise<typeof import('./feedbackKit')> | null = null
+const withKit = () => (kitLoad ??= import('./feedbackKit'))
 
-let loadingHandle: { close(): void } | null = null
+let loadingShown = false
 
 export function isLoadingShown(): boolean {
-  return loadingHandle !== null
+  return loadingShown
 }
 
-function toast(args: ToastArgs): void {
+function toast(args: ToastArgs): Promise<void> | void {
   feedbackLog.push({ kind: 'toast', text: args.title })
   if (!args.title) return
-  showToast({
-    message: args.title,
-    duration: args.duration ?? 1500,
-    forbidClick: !!args.mask,
-    className: 'k-toast',
-  })
+  return withKit().then((kit) => kit.toast(args))
 }
 
-function loading(args: { title?: string; mask?: boolean }): void {
+function loading(args: { title?: string; mask?: boolean }): Promise<void> {
   feedbackLog.push({ kind: 'loading', text: args.title ?? '' })
-  loadingHandle?.close()
-  loadingHandle = showLoadingToast({
-    message: args.title ?? '',
-    duration: 0,
-    forbidClick: !!args.mask,
-    overlay: !!args.mask,
-    className: 'k-loading',
-    transition: 'k-loading',
-    overlayClass: 'k-loading-mask',
-  })
+  loadingShown = true
+  return withKit().then((kit) => kit.loading(args))
 }
 
-function hideLoading(): void {
-  if (!loadingHandle) return
+function hideLoading(): Promise<void> | void {
+  if (!loadingShown) return
   feedbackLog.push({ kind: 'hideLoading', text: '' })
-  loadingHandle.close()
-  loadingHandle = null
+  loadingShown = false
+  return withKit().then((kit) => kit.hideLoading())
 }
 
 async function modal(args: ModalArgs): Promise<ModalResult> {
   feedbackLog.push({ kind: 'modal', text: `${args.title ?? ''}|${args.content ?? ''}` })
   const scripted = (script.modalAnswers as boolean[] | undefined)?.shift()
   if (scripted !== undefined) return { confirm: scripted, cancel: !scripted }
-  const options = {
-    title: args.title || undefined,
-    message: args.content ?? '',
-    confirmButtonText: args.confirmText ?? '确定',
-    confirmButtonColor: args.confirmColor ?? '#1989fa',
-    cancelButtonText: args.cancelText ?? '取消',
-    className: 'k-modal',
-  }
-  try {
-    if (args.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  const confirmed = await (await withKit()).modal(args)
+  return { confirm: confirmed, cancel: !confirmed }
 }
 
-function actionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
+async function actionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
   feedbackLog.push({ kind: 'actionSheet', text: args.itemList.join('|') })
   const scripted = (script.actionSheetAnswers as number[] | undefined)?.shift()
-  if (scripted !== undefined) {
-    return scripted < 0
-      ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
-      : Promise.resolve({ tapIndex: scripted })
-  }
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: args.title,
-          actions: args.itemList.map((name) => ({ name, color: args.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          // the kit closes the sheet before it reports the chosen row (on the next tick):
-          // a close is a cancel only when no row follows
-          'onUpdate:show': (v: boolean) => {
-            if (!v) setTimeout(() => finish(-1), 0)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  const index = scripted ?? (await (await withKit()).actionSheet(args))
+  if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' }
+  return { tapIndex: index }
 }
 
 export const feedback = {

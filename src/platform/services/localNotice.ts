@@ -1,9 +1,6 @@
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
 import { asyncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { ok } from './answer'
-import { addStyleOnce } from './styleSheet'
 
 /**
  * A local notification: the browser's own where the member allowed it, else a
@@ -17,13 +14,6 @@ export interface LocalNoticeArgs {
 }
 
 export type LocalNoticeShownAs = 'system' | 'banner'
-
-const BANNER_MS = 3000
-
-const BANNER_CSS = `
-.k-local-notice.van-popup--top { left: 0; right: 0; width: var(--app-width, 100%); margin: 0 auto; }
-.k-local-notice { text-align: left; justify-content: flex-start; }
-`
 
 /** The browser's notification constructor, when the member allowed notifications. */
 function allowedSystemNotice(): typeof Notification | undefined {
@@ -45,22 +35,15 @@ function systemNotice(Notice: typeof Notification, title: string, body: string):
   }
 }
 
-function banner(title: string, body: string): void {
-  addStyleOnce('k-local-notice-style', BANNER_CSS)
-  showNotify({
-    type: 'primary',
-    message: title ? `${title}\n${body}` : body,
-    duration: BANNER_MS,
-    className: 'k-local-notice',
-  })
-}
-
-function createPushMessage(args: LocalNoticeArgs): { shownAs: LocalNoticeShownAs; errMsg: string } {
+async function createPushMessage(
+  args: LocalNoticeArgs,
+): Promise<{ shownAs: LocalNoticeShownAs; errMsg: string }> {
   const title = String(args.title ?? '')
   const body = String(args.content ?? '')
   const Notice = allowedSystemNotice()
   const shownAs: LocalNoticeShownAs = Notice && systemNotice(Notice, title, body) ? 'system' : 'banner'
-  if (shownAs === 'banner') banner(title, body)
+  // the banner's kit part loads with the first banner
+  if (shownAs === 'banner') (await import('./noticeBanner')).banner(title, body)
   recordDevice('createPushMessage', shownAs)
   return ok('createPushMessage', { shownAs })
 }

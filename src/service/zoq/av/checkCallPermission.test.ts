@@ -52,7 +52,10 @@ describe('checkCallPermission', () => {
     answerPermission('android.permission.CAMERA', 0)
     expect(await checkCallPermission(false)).toBe(false)
     expect(modals()).toEqual([{ kind: 'modal', text: '|需要相关权限' }])
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('设置')
+    // the dialog is drawn once the kit's feedback part has loaded
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('设置'), {
+      timeout: 10_000,
+    })
   })
 
   it('opens the settings page when the member confirms', async () => {
