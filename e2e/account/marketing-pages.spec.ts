@@ -118,7 +118,7 @@ test('the bill upload sends nothing and says it is not available', async ({ page
   await expect(bill.locator('tbody td')).toHaveText(['2024-05-31', '0', '0', '0'])
   await snap(page, 'marketing-bill')
   await bill.getByTestId('bill-upload').click()
-  await expect.poll(() => toastsShown(page)).toContain('暂不支持在应用内上传账单')
+  await expect.poll(() => toastsShown(page)).toContain('该功能暂不可用')
   expect(uploads()).toBe(0)
 })
 

@@ -162,7 +162,7 @@ test('a valid report says reporting is not available and sends nothing', async (
   await popup.locator('input').fill('发布广告')
   await snap(page, 'chat-info-report')
   await popup.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '暂不支持在应用内举报')).toBeVisible()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
   await expect(popup).toBeHidden()
   expect(apiRequests).toBe(0)
   expect(imRequests).toBe(before)

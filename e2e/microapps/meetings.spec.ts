@@ -6,7 +6,7 @@ import { expectImConnected, snap, toast, topPage, enableTestScript } from '../ki
 
 const HOME = 'pages/microapp/meeting/meeting'
 const FORM = 'pages/microapp/meeting/createMeeting'
-const NOT_AVAILABLE = '暂不支持在应用内创建会议'
+const NOT_AVAILABLE = '该功能暂不可用'
 
 async function openMeetings(page: Page): Promise<void> {
   await page.request.post('/dev-api/__reset')

@@ -87,7 +87,7 @@ test('a scanned card of a member in no company offers add, a disabled blacklist 
   await expect(popup.getByText('举报周婷')).toBeVisible()
   await popup.locator('input').fill('发广告')
   await popup.getByText('确认').click()
-  await expect(toast(page, '暂不支持在应用内举报')).toBeVisible()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
   await expect(popup).toBeHidden()
 
   await profile(page).getByTestId('profile-add').click()

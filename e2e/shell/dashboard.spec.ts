@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInDemo, seedSession } from '../kits/session'
-import { signInWith, enableTestScript } from '../kits/app'
+import { enableTestScript, signInWith, toast } from '../kits/app'
 
 const top = (page: Page) => page.locator('[data-top]')
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab')
@@ -122,6 +122,18 @@ test('a web micro-app opens in the web host titled with its name', async ({ page
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
   expect(query.get('path')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web\/demo$/)
   expect(query.get('title')).toBe('企业官网')
+})
+
+test('the leave tile, which has no page, says it is not available and stays on the workbench', async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, await signInDemo(request))
+  await page.goto('/')
+  await expectWorkbench(page)
+  await page.getByTestId('dashboard-common').getByTestId('app-tile').filter({ hasText: '请假' }).click()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/dashboard/dashboard')
 })
 
 test('search shows the quick entries, the no-result view for a keyword, and the entries again when cleared', async ({

@@ -68,7 +68,7 @@ test('the change page asks for an SMS code and says that the change is not avail
   await expect(page.locator('.k-pwd-input__dot')).toHaveCount(6)
   await snap(page, 'modify-pay-pwd-pad')
   await page.locator('.k-pwd-input .van-number-keyboard__close').click()
-  await expect(toast(page, '暂不支持在应用内修改支付密码')).toBeVisible()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
   await expect(page.locator('.k-pwd-input')).toBeHidden()
   expect(sent).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { snap, toastsShown, topPage, enableTestScript } from '../kits/app'
+import { enableTestScript, snap, toast, toastsShown, topPage } from '../kits/app'
 import { seedSession, signInDemo, type DemoSession } from '../kits/session'
 import { codeIn, readPicture } from '../kits/pictures'
 
@@ -77,8 +77,10 @@ test('the hub shows both grids; a web entry opens the web host under its name wi
   await expect(topPage(page).getByText('暂无企业服务')).toHaveCount(0)
   await snap(page, 'services-hub')
 
-  // an entry without a path stays where it is
+  // an entry without a path stays where it is and says it is not available
   await others.nth(1).click()
+  await expect(toast(page, '该功能暂不可用')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB)
   await others.first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/webview/webview')
   const hash = new URL(page.url()).hash
@@ -212,7 +214,7 @@ test('a receipt code with an amount is saved as a poster, scanned, and its pay p
   await snap(page, 'pay-pad')
   await pad.locator('.van-number-keyboard__close').click()
   await expect(pad).toBeHidden()
-  await expect.poll(() => toastsShown(page)).toContain('暂不支持在应用内付款')
+  await expect.poll(() => toastsShown(page)).toContain('该功能暂不可用')
   expect(sent).toEqual([])
 })
 

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import type { PageRecord } from '@/platform/pageStack'
 import { freshProcess } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { answerPermission } from '@/platform/script/answers'
@@ -34,6 +36,18 @@ describe('judgePermission', () => {
     onSystem(os)
     answerPermission(name, answer)
     await expect(judgePermission('CAMERA', '需要相机')).resolves.toBe(granted)
+  })
+
+  it('offers no dialog once the page that asked has left', async () => {
+    const clockIn = { route: 'pages/microapp/clockIn/clockIn' } as PageRecord
+    const workbench = { route: 'pages/dashboard/dashboard' } as PageRecord
+    const pages = vi.spyOn(platform, 'getCurrentPages')
+    pages.mockReturnValueOnce([workbench, clockIn]).mockReturnValueOnce([workbench])
+    onSystem('android')
+    answerPermission('android.permission.ACCESS_FINE_LOCATION', 0)
+    await expect(judgePermission('FINE_LOCATION', '需要位置')).resolves.toBe(false)
+    expect(dialogs()).toEqual([])
+    pages.mockRestore()
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { PageRecord } from '@/platform/pageStack'
 import { useRootStore } from '@/store'
 
 /** Run-time permission checks, asked of the phone's system before a feature needs them. */
@@ -48,9 +49,18 @@ export function gotoAppPermissionSetting(): void {
   platform.gotoAppPermissionSetting()
 }
 
+function topPage(): PageRecord | undefined {
+  try {
+    return platform.getCurrentPages().at(-1)
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * True when the permission is granted. A refusal offers the way to the app's
- * settings page in a dialog; the answer does not wait for the member's choice.
+ * settings page in a dialog, unless the page that asked has gone meanwhile;
+ * the answer does not wait for the member's choice.
  */
 export async function judgePermission(
   key: PermissionKey,
@@ -58,6 +68,7 @@ export async function judgePermission(
   showModal = true,
 ): Promise<boolean> {
   const row: PermissionRow = permissionKeys[key]
+  const asker = topPage()
   const osName = String(useRootStore().systemInfo?.osName ?? '')
   let granted = false
   let confirmText = '打开授权'
@@ -69,7 +80,7 @@ export async function judgePermission(
     granted = answer === 1
     if (answer !== 1 && answer !== 0) confirmText = '前往开启'
   }
-  if (!granted && showModal) {
+  if (!granted && showModal && topPage() === asker) {
     void platform
       .showModal({ content: message, cancelText: '算了', confirmText })
       .then((res) => {

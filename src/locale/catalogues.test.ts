@@ -47,9 +47,10 @@ describe('catalogues', () => {
     expect(Object.keys(messages.en)).toHaveLength(page.length + shared.length)
   })
 
-  it('holds the shared keys, the draft marker and the chat’s unsupported-file text', () => {
-    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(166)
+  it('holds the shared keys, the draft marker, the one not-available text and the chat’s unsupported-file text', () => {
+    expect(Object.keys(sharedKeyGroups.en)).toHaveLength(165)
     expect(sharedKeyGroups['zh-Hans']['common.draft']).toBe('草稿')
+    expect(sharedKeyGroups['zh-Hans']['common.notAvailable']).toBe('该功能暂不可用')
     expect(sharedKeyGroups['zh-Hans']['message.talk.unsupportedFile']).toBe('不支持发送这种类型的文件')
   })
 

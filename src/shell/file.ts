@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { toastText } from './feedback'
 
 /** File helpers of pickers and uploads. */
 
@@ -14,11 +14,11 @@ export function getFileSize(file: SizedFile, limit: number, isMax = true): boole
   const mb = file.size / 1024 / 1024
   if (isMax) {
     if (mb <= limit) return true
-    void platform.showToast({ title: `上传的文件不得大于${limit}MB`, icon: 'none' })
+    toastText(`上传的文件不得大于${limit}MB`)
     return false
   }
   if (mb >= limit) return true
-  void platform.showToast({ title: `上传的文件不得小于${limit}MB`, icon: 'none' })
+  toastText(`上传的文件不得小于${limit}MB`)
   return false
 }
 

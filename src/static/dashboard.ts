@@ -19,7 +19,7 @@ const rows = staticTable((): CommonAppRow[] => {
     Object.freeze({ name: t(key), icon, color, customIcon: '', path })
   return [
     row('dashboard.clockIn', 'icon-check-circle-fill', '#47c93a', '/pages/microapp/clockIn/clockIn'),
-    // "/" is no page: the leave row opens nothing
+    // "/" is no page: the leave row says it is not available
     row('dashboard.leave', 'icon-time-circle-fill', '#2676fb', '/'),
     row('dashboard.conferenceRoom', 'icon-video-fill', '#2676fb', '/pages/microapp/meeting/meeting'),
   ]

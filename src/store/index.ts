@@ -15,6 +15,7 @@ import { localeStorage } from './storage/localeStorage'
 import { getFontSize, setFontSize } from './storage/fontSizeStorage'
 import { useContactStore, useConversationStore, useMiscStore, usePickStore, useSearchStore } from './modules'
 import { endImSession, type DisConnectImOptions } from './imTeardown'
+import { toastText } from '@/shell/feedback'
 
 /** The app's one root store: session, system and window information, language, font level. */
 
@@ -142,7 +143,7 @@ export const useRootStore = defineStore('root', {
 
     /** The IM server ended the session (signed in elsewhere, token refused): the member is told why and signed out. */
     loseSession(reason: string): void {
-      void platform.showToast({ title: reason, icon: 'none' })
+      toastText(reason)
       this.clearSession()
       this.disConnectIm({ isToLogin: true })
     },

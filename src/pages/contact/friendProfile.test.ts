@@ -346,6 +346,6 @@ describe('copy and report', () => {
     expect(profile.state.reportShown).toBe(true)
     profile.reportConfirm()
     expect(profile.state.reportShown).toBe(false)
-    expect(deps.toast).toHaveBeenCalledWith('暂不支持在应用内举报')
+    expect(deps.toast).toHaveBeenCalledWith('该功能暂不可用')
   })
 })

@@ -17,6 +17,7 @@ import {
   type ProfilePageParams,
   type ProfileRecord,
 } from './profileRecord'
+import { NOT_AVAILABLE_KEY } from '@/shell/feedback'
 
 /** The person profile's loading and actions, over what the page hands it. */
 
@@ -192,7 +193,7 @@ export function createFriendProfile(deps: ProfileDeps) {
   /** No server takes reports: the popup closes and says so; the text goes nowhere. */
   function reportConfirm(): void {
     state.reportShown = false
-    deps.toast(t('common.reportNotAvailable'))
+    deps.toast(t(NOT_AVAILABLE_KEY))
   }
 
   function reportCancel(): void {

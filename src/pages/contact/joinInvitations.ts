@@ -6,7 +6,7 @@ import {
   userInfoConfig,
   type FirmInvitation,
 } from '@/service/net/apiService'
-import { toastKey } from '@/shell/feedback'
+import { toastKey, toastNotAvailable } from '@/shell/feedback'
 import { useRootStore } from '@/store'
 
 /** The company invitations the server holds for the signed-in member, and accepting them. */
@@ -61,7 +61,7 @@ export function createJoinInvitations() {
   function confirmLink(link: string): void {
     // the link carries the inviter's mobile number
     if (devSwitchOn()) console.log('[joinCompany] invitation link', link)
-    toastKey('common.notAvailable')
+    toastNotAvailable()
     state.linkShown = false
   }
 

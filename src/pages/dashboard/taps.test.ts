@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lendPlatformService, returnPlatformServices, settle } from '@/app/testing'
 import { parseUrl } from '@/platform/pageStack'
+import { feedbackLog } from '@/platform/services/feedback'
 import { openApp, openBanner, openNotice, openSearch } from './taps'
 
 type NavigateArgs = { url: string; fail?: (err: { errMsg: string }) => void }
@@ -61,11 +62,21 @@ describe('app tile', () => {
     expect(opened()).toEqual([{ path: WEB_HOST, query: { path: 'https://site.test/', title: '企业官网' } }])
   })
 
-  it('with a page path pushes it with the name as title; without a path it does nothing', async () => {
+  it('with a page path pushes it with the name as title', async () => {
     openApp({ path: '/pages/microapp/clockIn/clockIn' }, '打卡')
-    openApp({ path: '' }, '空')
     await settle()
     expect(opened()).toEqual([{ path: 'pages/microapp/clockIn/clockIn', query: { title: '打卡' } }])
+  })
+
+  it.each([
+    ['no path', ''],
+    ['the bare root, as the leave row has', '/'],
+  ])('with %s opens nothing and says it is not available', async (_what, path) => {
+    const before = feedbackLog.length
+    openApp({ path }, '请假')
+    await settle()
+    expect(opened()).toEqual([])
+    expect(feedbackLog.slice(before)).toEqual([{ kind: 'toast', text: '该功能暂不可用' }])
   })
 
   it('that leads nowhere is only logged', async () => {
@@ -74,7 +85,7 @@ describe('app tile', () => {
       return Promise.resolve({ errMsg: '' })
     })
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    openApp({ path: '/' }, '请假')
+    openApp({ path: '/pages/gone/gone' }, '请假')
     await settle()
     expect(error).toHaveBeenCalledOnce()
   })

@@ -1,5 +1,6 @@
 import type { BannerItem, Notice } from '@/service/net/apiService'
 import { WEB_HOST_PAGE, getParamsUrl, redirectTo } from '@/shell/navigation'
+import { toastNotAvailable } from '@/shell/feedback'
 import { isWebLink } from './homeData'
 
 /** Where the workbench's banners, notice and app tiles lead. */
@@ -38,7 +39,11 @@ export function openNotice(notice: Partial<Notice>): void {
   else push(notice.url)
 }
 
+/** A tile without a page to open (no path, or the bare root "/") says it is not available. */
 export function openApp(tile: AppTile, displayName: string): void {
-  if (!tile.path) return
+  if (!tile.path || tile.path === '/') {
+    toastNotAvailable()
+    return
+  }
   redirectTo(tile.path, { title: displayName })
 }

@@ -17,6 +17,7 @@ import { t } from '@/locale'
 import { bannersOf, noticeOf } from './homeData'
 import { badgeText, unreadOf } from '@/shell/tabBadge'
 import { fillDefaultHeadimg, storeDefaultImages } from './defaultImages'
+import { logPageQuery } from '@/shell/pageLog'
 
 /** The workbench home's state and its load and show steps, apart from the page that draws them. */
 
@@ -122,7 +123,7 @@ export function createWorkbench(deps: WorkbenchDeps) {
 
   function load(query: Query): void {
     state.loadFlag = 1
-    console.log('dashboard启动参数：', JSON.stringify(query))
+    logPageQuery(query, 'dashboard启动参数：')
     store.checkLogin({
       success: ({ imtoken, userInfo }) => {
         console.log('member_id:', userInfo.member_id)

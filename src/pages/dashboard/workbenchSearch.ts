@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
-import { platform } from '@/platform'
 import { t } from '@/locale'
+import { toastKey } from '@/shell/feedback'
 
 /** The workbench search: quick entries until a search, then results (there is no search source yet). */
 
@@ -56,7 +56,7 @@ export function createWorkbenchSearch(deps: SearchDeps) {
 
   function onSearchTap(): void {
     if (!state.keyword.trim()) {
-      void platform.showToast({ title: t('dashboard.search.5mqo49'), icon: 'none' })
+      toastKey('dashboard.search.5mqo49')
       return
     }
     state.isSearch = true

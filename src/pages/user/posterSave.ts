@@ -1,6 +1,5 @@
 import { platform, type DrawPosterArgs } from '@/platform'
-import { t } from '@/locale'
-import { plainToast } from './profileEdits'
+import { toastKey } from '@/shell/feedback'
 
 const SAVED = 'saveImageToPhotosAlbum:ok'
 
@@ -22,7 +21,7 @@ export async function paintPoster(
     return (await platform.drawPoster(layout)).tempFilePath
   } catch {
     console.error(`[${options.tag}] poster not drawn`)
-    if (options.paintFailedKey) plainToast(t(options.paintFailedKey))
+    if (options.paintFailedKey) toastKey(options.paintFailedKey)
     return null
   }
 }
@@ -32,7 +31,7 @@ export async function savePosterToAlbum(poster: string, options: PosterSaveOptio
   if (options.mayWrite && !(await options.mayWrite())) return
   try {
     const saved = await platform.saveImageToPhotosAlbum({ filePath: poster })
-    if (saved.errMsg === SAVED) plainToast(t('user.personcard.9076v7'))
+    if (saved.errMsg === SAVED) toastKey('user.personcard.9076v7')
   } catch {
     // a failed save shows nothing
   }
@@ -48,7 +47,7 @@ export async function saveCodePoster(
   options: PosterSaveOptions,
 ): Promise<void> {
   if (!qrcodePath) {
-    plainToast(t('user.personcard.3p246i'))
+    toastKey('user.personcard.3p246i')
     return
   }
   const poster = await paintPoster(layout(qrcodePath), options)

@@ -1,5 +1,4 @@
 import { t } from '@/locale'
-import { platform } from '@/platform'
 import type { Endpoint } from '@/service/net/apiService'
 import type { RootStore } from '@/store'
 
@@ -73,8 +72,4 @@ export function createProfileEditor({ api, store, toast }: ProfileDeps) {
   }
 
   return { saveText, saveGender, saveAvatar }
-}
-
-export function plainToast(text: string): void {
-  platform.showToast({ title: text, icon: 'none' }).catch(() => undefined)
 }

@@ -52,8 +52,19 @@ function element(tag: string, className: string, text?: string): HTMLElement {
   return el
 }
 
-/** Shows the prompt for one permission; true when the member allows it. */
-export function askMember(permission: string, appName: string, explanation?: Explanation): Promise<boolean> {
+/** What became of a prompt: answered either way, or closed unanswered because its page left. */
+export type PromptAnswer = 'allow' | 'deny' | 'left'
+
+/**
+ * Shows the prompt for one permission. It belongs to the page it was asked on:
+ * when `leaving` aborts (that page left the top), it closes unanswered.
+ */
+export function askMember(
+  permission: string,
+  appName: string,
+  explanation?: Explanation,
+  leaving?: AbortSignal,
+): Promise<PromptAnswer> {
   addStyleOnce('k-perm-style', STYLE)
   const mask = element('div', 'k-perm-mask')
   mask.dataset.testid = 'permission-prompt'
@@ -75,11 +86,15 @@ export function askMember(permission: string, appName: string, explanation?: Exp
   column.appendChild(sheet)
   document.body.appendChild(mask)
   return new Promise((resolve) => {
-    const answer = (granted: boolean) => {
+    const answer = (outcome: PromptAnswer) => {
+      leaving?.removeEventListener('abort', left)
       mask.remove()
-      resolve(granted)
+      resolve(outcome)
     }
-    allow.addEventListener('click', () => answer(true))
-    deny.addEventListener('click', () => answer(false))
+    const left = () => answer('left')
+    allow.addEventListener('click', () => answer('allow'))
+    deny.addEventListener('click', () => answer('deny'))
+    if (leaving?.aborted) left()
+    else leaving?.addEventListener('abort', left)
   })
 }

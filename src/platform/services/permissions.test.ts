@@ -3,6 +3,9 @@ import { addInterceptor, removeInterceptor } from '../core/call'
 import { answerPermission } from '../script/answers'
 import { settingsOpenCount } from '../script/device'
 import { resetPlatformForTest } from '../script/reset'
+import { shallowRef } from 'vue'
+import { setActiveStack } from '../pageStack/active'
+import type { PageStack } from '../pageStack/stack'
 import { permissions } from './permissions'
 
 const CAMERA = 'android.permission.CAMERA'
@@ -103,6 +106,32 @@ describe('permission service', () => {
     await answerPrompt('deny')
     await expect(asked).resolves.toBe(0)
     expect(permissions.judgeIosPermission('photoLibrary')).toBe(false)
+  })
+
+  describe('on a page', () => {
+    const top = shallowRef<object | undefined>({ route: 'pages/microapp/clockIn/clockIn' })
+    beforeEach(() => setActiveStack({ top } as unknown as PageStack))
+    afterEach(() => setActiveStack(null))
+
+    it.each([
+      ['Android', () => permissions.requestAndroidPermission({ permission: CAMERA })],
+      ['iOS', () => permissions.requestIosPermissions({ permissions: ['camera'] })],
+    ])(
+      '%s: the prompt closes as a refusal when its page leaves, and the next ask prompts again',
+      async (_os, ask) => {
+        top.value = { route: 'pages/microapp/clockIn/clockIn' }
+        const answer = ask()
+        await vi.waitFor(() => expect(prompt()).not.toBeNull())
+        top.value = { route: 'pages/dashboard/dashboard' }
+        await expect(answer).resolves.toBe(0)
+        expect(prompt()).toBeNull()
+
+        // unanswered, so nothing was remembered: a later ask prompts, and its answer counts
+        const again = ask()
+        await answerPrompt('allow')
+        await expect(again).resolves.toBe(1)
+      },
+    )
   })
 
   it('records each opening of the app settings page', async () => {

@@ -1,12 +1,15 @@
 import { asyncCall, syncCall } from '../core/call'
 import { recordDevice } from '../script/records'
 import { script } from '../script/script'
-import { askMember, type Explanation } from './permissionPrompt'
+import { askMember, type Explanation, type PromptAnswer } from './permissionPrompt'
+import { topPageScope } from './pageScope'
 
 /**
  * The phone's permission service. Scripted answers win; otherwise the member
  * answers a stand-in system prompt, and the answer is remembered as the phone
- * remembers it: allowed stays allowed, a second refusal is for good.
+ * remembers it: allowed stays allowed, a second refusal is for good. A prompt
+ * belongs to the page that asked: leaving that page closes it as a refusal,
+ * remembered as nothing, since the member never answered.
  */
 
 export const GRANTED = 1
@@ -31,6 +34,16 @@ function decide(permission: string, decision: Decision): void {
   globalThis.localStorage?.setItem(STORE_KEY, JSON.stringify({ ...decisions(), [permission]: decision }))
 }
 
+/** Asks the member on the page now on top. */
+async function askOnThisPage(permission: string, explanation?: Explanation): Promise<PromptAnswer> {
+  const scope = topPageScope()
+  try {
+    return await askMember(permission, APP_NAME, explanation, scope.leaving)
+  } finally {
+    scope.end()
+  }
+}
+
 function scripted(permission: string): number | undefined {
   const answer = script.permissions?.[permission]
   if (answer === undefined) return undefined
@@ -48,8 +61,9 @@ async function requestAndroidPermission(permission: string): Promise<number> {
   const before = decisions()[permission]
   if (before === 'granted') return GRANTED
   if (before === 'deniedAlways') return REFUSED_FOR_GOOD
-  const allowed = await askMember(permission, APP_NAME, explanations.get(permission))
-  if (allowed) {
+  const reply = await askOnThisPage(permission, explanations.get(permission))
+  if (reply === 'left') return REFUSED
+  if (reply === 'allow') {
     decide(permission, 'granted')
     return GRANTED
   }
@@ -90,9 +104,10 @@ async function requestIosPermissions(ids: string[]): Promise<number> {
     const before = decisions()[id]
     if (before === 'granted') continue
     if (before === 'denied') return REFUSED
-    const allowed = await askMember(id, APP_NAME)
-    decide(id, allowed ? 'granted' : 'denied')
-    if (!allowed) return REFUSED
+    const reply = await askOnThisPage(id)
+    if (reply === 'left') return REFUSED
+    decide(id, reply === 'allow' ? 'granted' : 'denied')
+    if (reply === 'deny') return REFUSED
   }
   return GRANTED
 }

@@ -1,5 +1,3 @@
-import { platform } from '@/platform'
-import { t } from '@/locale'
 import zoq from '@/service/zoq/client/zoq'
 import { ConversationType, type Conversation, type UserInfo } from '@/service/zoq/model'
 import { ArticlesMessageContent } from '@/service/zoq/messages/articlesMessageContent'
@@ -15,6 +13,7 @@ import { VoiceMessageContent } from '@/service/zoq/messages/voiceMessageContent'
 import { createConversation } from './groups'
 import { logFailure, type ImState } from './state'
 import { getUserInfos } from './users'
+import { toastKey } from '@/shell/feedback'
 
 /** How messages are forwarded: each on its own, or merged into one forwarded record. */
 export const ForwardType = { NORMAL: 0, ONE_BY_ONE: 1, COMPOSITE: 2 } as const
@@ -90,7 +89,7 @@ export async function forwardMessage(
   else {
     const record = await mergedRecord(state, messages)
     if (!record) {
-      void platform.showToast({ title: t('im.forwardTooLong'), icon: 'none' })
+      toastKey('im.forwardTooLong')
       return 'tooLong'
     }
     contents = [record]

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onBackPress, type BackPressEvent } from '@/platform/pageStack'
 import { redirectTo, safeBack } from '@/shell/navigation'
+import { toastText } from '@/shell/feedback'
 
 /**
  * What both web hosts do with their hosted page: answer its messages, forward
@@ -82,7 +83,7 @@ export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageO
     platform
       .showActionSheet({ itemList: [options.infoRow, '返回Kevra'] })
       .then(({ tapIndex }) => {
-        if (tapIndex === 0) void platform.showToast({ title: '暂无信息', icon: 'none' })
+        if (tapIndex === 0) toastText('暂无信息')
         else if (tapIndex === 1) {
           void (view.value?.rewind() ?? Promise.resolve()).then(() =>
             redirectTo(DASHBOARD_TAB, undefined, 'tabbar'),

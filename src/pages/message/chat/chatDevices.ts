@@ -11,6 +11,7 @@ import { FRIENDS_PICK_PAGE } from '@/shell/pickPage'
 import { imageThumbnail } from '@/shell/imageCanvas'
 import type { CallDeps } from './callStart'
 import type { MediaDeps, UploadOutcome } from './mediaSend'
+import { toastText } from '@/shell/feedback'
 
 /** What the chat's media menu reaches on the phone: the pickers, the upload, the call engine. */
 
@@ -19,8 +20,6 @@ const CHAT_FOLDER = 'imfile'
 // a film sent in a chat is at most this long, in seconds
 const VIDEO_MAX_SECONDS = 60
 
-export const toast = (title: string) =>
-  void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
 
 /** Uploads a chat file; the outcome is the endpoint's reply whatever its code, or the failure. */
 export async function uploadChatFile(
@@ -86,7 +85,7 @@ export function chatMediaDeps(side: ChatSide): MediaDeps {
     sendFile: (conversation, stored, video) => side.helper.sendFile(conversation, stored, video),
     conversation: side.conversation,
     closePanels: side.closePanels,
-    toast,
+    toast: toastText,
     t,
     setProgress: side.setProgress,
   }
@@ -108,7 +107,7 @@ export function chatCallDeps(side: ChatSide): CallDeps {
       navigateToPage(
         getParamsUrl(group ? MULTI_CALL_ROUTE : SINGLE_CALL_ROUTE, { session: JSON.stringify(session) }),
       ),
-    toast,
+    toast: toastText,
     t,
     later: (run, ms) => void setTimeout(run, ms),
   }

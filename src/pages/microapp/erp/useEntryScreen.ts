@@ -1,5 +1,4 @@
 import { nextTick, ref } from 'vue'
-import { platform } from '@/platform'
 import { t } from '@/locale'
 import { safeBack } from '@/shell/navigation'
 import { amountRefusal, exceedsBillAmount } from './amount'
@@ -15,6 +14,7 @@ import {
 } from './entryLines'
 import { billGroupsOf, partyRowsOf, type PartyRow } from './entryRows'
 import { payTypeName } from './tables'
+import { toastKey, toastText } from '@/shell/feedback'
 import { useTwoTabs, type TabIndex } from './useTwoTabs'
 
 /** The state and operations of the two-tab ERP entry screen; the view only draws them. */
@@ -24,9 +24,6 @@ const KINDS: readonly LineKind[] = ['bill', 'free']
 
 export type { TabIndex } from './useTwoTabs'
 
-function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' }).catch(() => undefined)
-}
 
 export function useEntryScreen(config: EntryScreenConfig) {
   const tabs = useTwoTabs<EntryModel, EntryLine>(
@@ -123,7 +120,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
     if (!line) return
     line.realPay = value
     if (!exceedsBillAmount(value, line.preferentialAmount, line.amount)) return
-    toast(t(config.texts.overAmount))
+    toastKey(config.texts.overAmount)
     emptyLater(line, 'realPay')
   }
 
@@ -136,7 +133,7 @@ export function useEntryScreen(config: EntryScreenConfig) {
       submitting = false
       return
     }
-    toast(t('user.authentication.75ctw6'))
+    toastKey('user.authentication.75ctw6')
     setTimeout(safeBack, LEAVE_AFTER_MS)
   }
 
@@ -144,18 +141,18 @@ export function useEntryScreen(config: EntryScreenConfig) {
     try {
       await validate()
     } catch {
-      toast(t('payment-order.payment-order.s59sc6'))
+      toastKey('payment-order.payment-order.s59sc6')
       return false
     }
     const model = models[tab]
     const incomplete = firstIncompleteLine(model.businessItem, KINDS[tab], config.party)
     if (incomplete) {
-      toast(t('payment-order.payment-order.805x82', [incomplete]))
+      toastText(t('payment-order.payment-order.805x82', [incomplete]))
       return false
     }
     const refusal = amountRefusal(model.businessItem)
     if (refusal) {
-      toast(refusal)
+      toastText(refusal)
       return false
     }
     const order = orderDraft(model, {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { t } from '@/locale'
 import { navigateListening } from '@/shell/navigation'
 import { isRecord } from '@/utils/isRecord'
-import { toastKey, toastText } from '@/shell/feedback'
+import { toastNotAvailable, toastText } from '@/shell/feedback'
 import { HAND_BACK_EVENT } from '../warehouse-manage/storeSelection'
 import { useTwoTabs, type TabIndex } from '../erp/useTwoTabs'
 import type { OrderScreenConfig } from './orderConfig'
@@ -53,7 +53,7 @@ export function useOrderScreen(config: OrderScreenConfig) {
   /** No list of suppliers or customers is served: the member is told so instead of an empty picker. */
   function showProviderPicker(): void {
     if (!provider_columns.value.some((column) => column.length > 0)) {
-      toastKey('common.notAvailable')
+      toastNotAvailable()
       return
     }
     providerPickerShow.value = true
@@ -82,7 +82,7 @@ export function useOrderScreen(config: OrderScreenConfig) {
 
   /** Nothing receives orders yet: the member is told so and the entries stay. */
   function reqAddOrder(_record: OrderRecord): void {
-    toastKey('common.notAvailable')
+    toastNotAvailable()
   }
 
   /**
@@ -111,7 +111,7 @@ export function useOrderScreen(config: OrderScreenConfig) {
 
   /** The second tab's order has nowhere to go either. */
   function confirmTap2(): void {
-    toastKey('common.notAvailable')
+    toastNotAvailable()
   }
 
   return {

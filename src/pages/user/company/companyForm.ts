@@ -1,5 +1,4 @@
 import { reactive, ref } from 'vue'
-import { platform } from '@/platform'
 import type { EventChannel, Query } from '@/platform/pageStack'
 import { t } from '@/locale'
 import { useRootStore } from '@/store'
@@ -14,7 +13,7 @@ import {
 import type { ServiceOption } from '@/service/net/firmTypes'
 import { returnResult, safeBack } from '@/shell/navigation'
 import { delayFn } from '@/utils/text'
-import { toastText } from '@/shell/feedback'
+import { toastKey, toastText } from '@/shell/feedback'
 import { defaultModel, type CompanyModel } from './static'
 
 /** The company form's model and its steps: loading, licence recognition, the body and submitting. */
@@ -54,8 +53,6 @@ export type Recognition = 'ignored' | 'filled' | 'refused' | 'failed'
 /** A service option with its switch. */
 export type PickableService = ServiceOption & { checked: boolean }
 
-const toastWithMask = (title: string) =>
-  void platform.showToast({ title, icon: 'none', mask: true }).catch(() => undefined)
 
 export function useCompanyForm(channel: EventChannel) {
   const store = useRootStore()
@@ -149,7 +146,7 @@ export function useCompanyForm(channel: EventChannel) {
     }
     if (reply.code !== 0) return
     done.value = true
-    toastWithMask(t('company.companyadd.gt941x'))
+    toastKey('company.companyadd.gt941x', { mask: true })
     if (mode.value === 'add') await afterAdd()
     else delayFn(() => returnResult(channel, reply))
   }

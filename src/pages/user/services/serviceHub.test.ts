@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addInterceptor, removeInterceptor } from '@/platform/core/call'
 import { parseUrl } from '@/platform/pageStack'
+import { feedbackLog } from '@/platform/services/feedback'
 import type { Endpoint } from '@/service/net/call'
 import type { AppItem } from '@/service/net/types'
 import { loadCatalogue, openServiceEntry } from './serviceHub'
@@ -39,10 +40,13 @@ describe('a hub entry', () => {
     expect(opened.map(parseUrl)).toEqual([{ path: route, query }])
   })
 
-  it('without a path does nothing', () => {
+  it('without a path opens nothing and says it is not available', () => {
+    const before = feedbackLog.length
     openServiceEntry('', '会员商城')
     openServiceEntry(undefined, '会员商城')
     expect(opened).toEqual([])
+    const notAvailable = { kind: 'toast', text: '该功能暂不可用' }
+    expect(feedbackLog.slice(before)).toEqual([notAvailable, notAvailable])
   })
 })
 

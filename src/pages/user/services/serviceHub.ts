@@ -1,6 +1,7 @@
 import type { Endpoint } from '@/service/net/call'
 import type { AppItem } from '@/service/net/types'
 import { redirectTo } from '@/shell/navigation'
+import { toastNotAvailable } from '@/shell/feedback'
 
 /** The services hub: its two tiles, the catalogue grids and where an entry leads. */
 
@@ -36,8 +37,11 @@ export function loadCatalogue(api: Endpoint<AppItem[]>, sort: number): Promise<A
   )
 }
 
-/** Opens an entry under its name with no bar; one without a path does nothing. */
+/** Opens an entry under its name with no bar; one without a path leads nowhere and says so. */
 export function openServiceEntry(path: string | undefined, name: string): void {
-  if (!path) return
+  if (!path) {
+    toastNotAvailable()
+    return
+  }
   redirectTo(path, { title: name, showNav: 0 })
 }
