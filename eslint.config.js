@@ -23,6 +23,19 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // a default clause counts as handling the rest
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -31,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    // one way to navigate: screens and components go through shell/navigation
+    // one way to navigate: screens and components go through utils/navigation
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -40,7 +53,7 @@ export default tseslint.config(
         {
           selector:
             "MemberExpression[object.name='platform'][property.name=/^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack)$/]",
-          message: 'Navigate through shell/navigation.',
+          message: 'Navigate through utils/navigation.',
         },
       ],
     },

@@ -103,7 +103,7 @@ function busyByClass(events: TraceEvent[], until: number): Map<string, number> {
     const end = Math.min(e.ts + e.dur!, until)
     const parent = stack.at(-1)
     if (parent) parent.self -= end - e.ts
-    stack.push({ end, cls: CLASSES[e.name]!, self: end - e.ts })
+    stack.push({ end, cls: CLASSES[e.name], self: end - e.ts })
   }
   close(Infinity)
   return busy
@@ -129,7 +129,7 @@ function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/')
   if (at < 0) return source.replace(/^.*?\bsrc\//, 'src/')
   const [scope, name] = source.slice(at + 'node_modules/'.length).split('/')
-  return `npm:${scope!.startsWith('@') ? `${scope}/${name}` : scope}`
+  return `npm:${scope.startsWith('@') ? `${scope}/${name}` : scope}`
 }
 
 /** The CPU profile's samples before `untilMs`, by the source module their frames map to. */
@@ -183,11 +183,11 @@ function profileBySource(
   const inTask = new Map<string, number>()
   let t = profile.startTime
   for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i]!
+    t += profile.timeDeltas[i]
     const at = (t - originUs) / 1000
     if (at > untilMs) break
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
-    const id = profile.samples[i]!
+    const id = profile.samples[i]
     add(self, where(id), dt)
     const seen = new Set<string>()
     const within = task && at >= task.start && at <= task.start + task.dur

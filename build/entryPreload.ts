@@ -50,7 +50,7 @@ export function preloadEntryPage(moduleSuffix: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const { scripts, styles } = entryPageFiles(ctx.bundle as Record<string, ChunkLike>, moduleSuffix)
+        const { scripts, styles } = entryPageFiles(ctx.bundle, moduleSuffix)
         const links = (rel: string, files: string[]) =>
           files
             .filter((f) => !html.includes(`${base}${f}"`))

@@ -18,7 +18,7 @@ export function outlineIconFont(css: string, fontUrl: string): { css: string; fo
   if (!found) return null
   return {
     css: css.replace(FONT_SOURCE, `src:url(${fontUrl}) format("woff2")`),
-    font: Buffer.from(found[1]!, 'base64'),
+    font: Buffer.from(found[1], 'base64'),
   }
 }
 
@@ -27,7 +27,7 @@ export function iconFontFile(cacheDir: string): Plugin {
     name: 'kevra-icon-font-file',
     enforce: 'pre',
     transform(code, id) {
-      const file = id.split('?')[0]!
+      const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
       const fontPath = join(cacheDir, 'vant-icon.woff2')
       const url = relative(dirname(file), fontPath).split('\\').join('/')

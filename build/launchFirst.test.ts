@@ -13,9 +13,9 @@ it('leaves nothing to fetch before the launch markup: styles added by a script b
   const out = launchScreenFirstHtml(html)
   const [head, body] = out.split('</head>')
   expect(head).toBe('<html><head><style>.k-launch{}</style>')
-  expect(body!.indexOf('k-launch')).toBeLessThan(body!.indexOf('<script'))
+  expect(body.indexOf('k-launch')).toBeLessThan(body.indexOf('<script'))
   expect(body).toContain('for (const href of ["/assets/index.css","/assets/page.css"])')
-  expect(body!.match(/<link[^>]*>/g)).toEqual([
+  expect(body.match(/<link[^>]*>/g)).toEqual([
     '<link rel="modulepreload" crossorigin href="/assets/index.js">',
     '<link rel="modulepreload" crossorigin href="/assets/page.js">',
   ])

@@ -33,14 +33,14 @@ export function launchScreenFirstHtml(html: string): string {
   const headEnd = html.indexOf('</head>')
   if (headEnd < 0) return html
   let head = html.slice(0, headEnd)
-  const styles = [...head.matchAll(STYLESHEET)].map((m) => m[1]!)
+  const styles = [...head.matchAll(STYLESHEET)].map((m) => m[1])
   const hints = (head.match(MODULE_HINT) ?? []).map((tag) => tag.trim())
   const entry = ENTRY_SCRIPT.exec(head)
   head = head.replace(STYLESHEET, '').replace(MODULE_HINT, '').replace(ENTRY_SCRIPT, '')
   const below = [
     ...(styles.length ? [addStylesheets(styles)] : []),
     ...(entry
-      ? [`<link rel="modulepreload" crossorigin href="${entry[1]}">`, afterFirstFrame(entry[1]!)]
+      ? [`<link rel="modulepreload" crossorigin href="${entry[1]}">`, afterFirstFrame(entry[1])]
       : []),
     ...hints,
   ]

@@ -18,7 +18,7 @@ const LIBRARY_FILES: Record<string, string> = {
   'pdf.worker.min.mjs': 'pdfjs-dist/build/pdf.worker.min.mjs',
 }
 
-const read = (name: string): Promise<Buffer> => readFile(require.resolve(LIBRARY_FILES[name]!))
+const read = (name: string): Promise<Buffer> => readFile(require.resolve(LIBRARY_FILES[name]))
 
 export function pdfViewerLibrary(): Plugin {
   return {

@@ -10,7 +10,7 @@ describe('route table', () => {
   it('registers the 102 routes once each, the entry page first', () => {
     expect(pages).toHaveLength(102)
     expect(new Set(pages.map((p) => p.path)).size).toBe(102)
-    expect(pages[0]!.path).toBe(pagesConfig.entryPagePath)
+    expect(pages[0].path).toBe(pagesConfig.entryPagePath)
     expect(pagesConfig.entryPagePath).toBe('pages/dashboard/dashboard')
   })
 
@@ -43,9 +43,9 @@ describe('route table', () => {
   })
 
   it('gives every language block the same 104 keys, ja holding the zh-Hans texts', () => {
-    const keys = Object.keys(titles.en!).sort()
+    const keys = Object.keys(titles.en).sort()
     expect(keys).toHaveLength(104)
-    for (const code of ['ja', 'zh-Hans', 'zh-Hant']) expect(Object.keys(titles[code]!).sort()).toEqual(keys)
+    for (const code of ['ja', 'zh-Hans', 'zh-Hant']) expect(Object.keys(titles[code]).sort()).toEqual(keys)
     expect(titles.ja).toEqual(titles['zh-Hans'])
     for (const p of pages) if (p.title) expect(keys).toContain(keyOf(p.title))
   })
@@ -57,7 +57,7 @@ describe('route table', () => {
     ['zh-Hant', 'zh-Hant'],
   ])('shows the titles and captions of locale %s from the %s block', (locale, block) => {
     for (const text of [...pages.map((p) => p.title), ...tabBar.list.map((t) => t.text)]) {
-      expect(title(text, locale)).toBe(text ? titles[block]![keyOf(text)] : '')
+      expect(title(text, locale)).toBe(text ? titles[block][keyOf(text)] : '')
     }
   })
 
@@ -66,7 +66,7 @@ describe('route table', () => {
     ['ja', '工作台', '单人音视频通话'],
     ['zh-Hant', '工作臺', '單人音視頻通話'],
   ])('titles the entry and the call page in %s', (locale, dashboard, call) => {
-    expect(title(pages[0]!.title, locale)).toBe(dashboard)
+    expect(title(pages[0].title, locale)).toBe(dashboard)
     expect(title(pages.find((p) => p.path === 'pages/voip/Single')!.title, locale)).toBe(call)
   })
 

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
@@ -69,7 +69,7 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
   }
   if (mounted(reset)) routes.set(`${reset.method} ${reset.path}`, reset)
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
       if (url.pathname === '/health') return send(res, 200, { ok: true })
@@ -102,7 +102,8 @@ export async function startStandIn(port: number, options: StandInOptions = {}): 
       console.error('[stand-in] handler failed:', err instanceof Error ? err.message : err)
       send(res, 500, { code: 500, message: 'Internal Server Error', data: null })
     }
-  })
+  }
+  const server = createServer((req, res) => void handle(req, res))
   for (const mod of modules) mod.attach?.(server, state)
 
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))

@@ -139,10 +139,10 @@ test('the card holds the member’s payload and saves a poster with it to the al
   await expect.poll(() => toastsShown(page)).toContain('保存到相册成功')
   const saved = await savedToAlbum(page)
   expect(saved).toHaveLength(1)
-  expect(await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, saved[0]!)).toBe('image/jpeg')
-  expect(await codeIn(page, saved[0]!)).toBe(CARD_PAYLOAD)
+  expect(await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, saved[0])).toBe('image/jpeg')
+  expect(await codeIn(page, saved[0])).toBe(CARD_PAYLOAD)
   // a PNG copy of the poster, to look at
-  const { png: poster } = await readPicture(page, saved[0]!)
+  const { png: poster } = await readPicture(page, saved[0])
   writeFileSync('test-results/poster.png', Buffer.from(poster, 'base64'))
 })
 

@@ -57,7 +57,7 @@ test('the poster is asked for with its four fields and saved to the album', asyn
   await download
   await expect.poll(() => toastsShown(page)).toContain('下載成功')
   await expect.poll(() => savedToAlbum(page)).toHaveLength(1)
-  const saved = (await savedToAlbum(page))[0]!
+  const saved = (await savedToAlbum(page))[0]
   expect(await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, saved)).toBe('image/png')
 })
 

@@ -26,7 +26,7 @@ async function signedIn(page: Page, who = DEMO): Promise<DemoSession> {
 
 async function hostedFrame(page: Page): Promise<Frame> {
   const frame = await top(page).getByTestId('webview-frame').elementHandle()
-  const content = await frame!.contentFrame()
+  const content = await frame.contentFrame()
   await content!.waitForFunction(() => typeof (window as { kevraBridge?: unknown }).kevraBridge === 'object')
   return content!
 }

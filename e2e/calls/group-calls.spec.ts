@@ -125,7 +125,7 @@ function expectBroadcast(received: Ongoing[], initiator: string, targets: string
     expect(m).toMatchObject({ from: initiator, group: GROUP, initiator })
     expect([...m.targets].sort()).toEqual(targets)
   }
-  const gaps = received.slice(1).map((m, i) => m.at - received[i]!.at)
+  const gaps = received.slice(1).map((m, i) => m.at - received[i].at)
   // a 200 ms period would show as gaps far below a second
   for (const gap of gaps) expect(gap).toBeGreaterThan(600)
   const mean = gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length

@@ -266,7 +266,7 @@ test('with 100,000 messages listed only the rows near the view are in the page',
         messageId: 10_000_000 + i,
         timestamp: start + i * 60_000,
       }),
-    ) as typeof conversation.currentConversationMessageList
+    )
   })
   const list = talk(page).getByTestId('message-list')
   const rowCount = () => talk(page).getByTestId('message-row').count()

@@ -50,7 +50,7 @@ export async function openAt(page: Page, route: string, reset = true): Promise<v
   if (reset) await page.request.post('/dev-api/__reset')
   await enableTestScript(page)
   await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
 export interface SignInOptions {
@@ -76,7 +76,7 @@ export async function openSignedInAt(
   await seedSession(page, session, record ? await memberRecord(page.request, session) : undefined)
   await enableTestScript(page)
   await page.goto(route ? `/#/${route}` : '/')
-  await expect(topPage(page)).toHaveAttribute('data-route', (route ?? WORKBENCH).split('?')[0]!)
+  await expect(topPage(page)).toHaveAttribute('data-route', (route ?? WORKBENCH).split('?')[0])
   return session
 }
 

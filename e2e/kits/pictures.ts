@@ -18,7 +18,7 @@ export function readPicture(page: Page, path: string) {
     let binary = ''
     for (let i = 0; i < data.length; i += 0x8000)
       binary += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    const png = canvas.toDataURL('image/png').split(',')[1]!
+    const png = canvas.toDataURL('image/png').split(',')[1]
     return { width: canvas.width, height: canvas.height, pixels: btoa(binary), png }
   }, path)
 }

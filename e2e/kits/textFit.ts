@@ -108,7 +108,7 @@ export function cutTexts(page: Page): Promise<CutText[]> {
           if (!rect || rect.width === 0) continue
           if (lastTop !== null && rect.top > lastTop + rect.height / 2) {
             const before = text[i - 1] ?? ''
-            if (wordChar.test(before) && wordChar.test(text[i]!)) {
+            if (wordChar.test(before) && wordChar.test(text[i])) {
               const start = Math.max(0, i - 8)
               broken = `${text.slice(start, i)}|${text.slice(i, i + 8)}`
               break
@@ -177,7 +177,7 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       // a scrolling body is fine; only boxes that hide what sticks out clip
       const hidesBelow = style.overflowY === 'hidden' || style.overflowY === 'clip'
       if (hidesBelow && el.scrollHeight > el.clientHeight + 1 && textBelow(el, box.bottom)) {
-        found.push({ what: describe(el), text: el.textContent!.trim().slice(0, 40), how: 'clipped below' })
+        found.push({ what: describe(el), text: el.textContent.trim().slice(0, 40), how: 'clipped below' })
       }
       if (!holdsText) continue
       const lines: Box[] = []
@@ -219,9 +219,9 @@ export function cutTexts(page: Page): Promise<CutText[]> {
     }
     const reported = new Set<HTMLElement>()
     for (let i = 0; i < texts.length; i += 1) {
-      const a = texts[i]!
+      const a = texts[i]
       for (let j = i + 1; j < texts.length; j += 1) {
-        const b = texts[j]!
+        const b = texts[j]
         if (a.pinned !== b.pinned || reported.has(b.el)) continue
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue
         if (a.lines.some((la) => b.lines.some((lb) => overlap(la, lb)))) {

@@ -112,7 +112,7 @@ test('two images upload one after the other, and no third is offered until one i
   await expect(topPage(page).locator('.van-uploader__mask-message')).toHaveText(['上传中', '上传中'])
   await expect(addTile(page)).toBeHidden()
   await expect.poll(() => held.length).toBe(1)
-  const first = held[0]!
+  const first = held[0]
   expect(first.request().postData()).toContain('MICROAPP_ASSET_IMAGE')
   expect(uploadedPicture(first)).toBe(await tilePicture(page, 0))
 
@@ -120,8 +120,8 @@ test('two images upload one after the other, and no third is offered until one i
   await expect(tiles(page).first().locator('.k-upload-img__done')).toHaveText('上传成功')
   await expect(tiles(page).nth(1).locator('.van-uploader__mask-message')).toHaveText('上传中')
   await expect.poll(() => held.length).toBe(2)
-  expect(uploadedPicture(held[1]!)).toBe(await tilePicture(page, 1))
-  await held[1]!.continue()
+  expect(uploadedPicture(held[1])).toBe(await tilePicture(page, 1))
+  await held[1].continue()
   await expect(topPage(page).locator('.k-upload-img__done')).toHaveText(['上传成功', '上传成功'])
   await expect(addTile(page)).toBeHidden()
   await snap(page, 'asset-form-images')
@@ -140,16 +140,16 @@ test('a refused upload fails its own image only, and a deletion meanwhile moves 
     .locator('input[type="file"]')
     .setInputFiles([image('a.png'), image('b.png')])
   await expect.poll(() => held.length).toBe(1)
-  await held[0]!.fulfill({ json: { code: -1, message: 'REFUSED' } })
+  await held[0].fulfill({ json: { code: -1, message: 'REFUSED' } })
   await expect(tiles(page).first().locator('.van-uploader__mask-message')).toHaveText('上传失败')
   await expect.poll(() => held.length).toBe(2)
   const second = await tilePicture(page, 1)
-  expect(uploadedPicture(held[1]!)).toBe(second)
+  expect(uploadedPicture(held[1])).toBe(second)
 
   // the failed image goes while the other is still uploading; that answer lands on its own image
   await tiles(page).first().locator('.van-uploader__preview-delete').click()
   await expect(tiles(page)).toHaveCount(1)
-  await held[1]!.continue()
+  await held[1].continue()
   await expect(tiles(page).locator('.k-upload-img__done')).toHaveText(['上传成功'])
   expect(await tilePicture(page, 0)).toBe(second)
   await expect(tiles(page).locator('.van-uploader__mask-message')).toHaveCount(0)

@@ -8,7 +8,7 @@ import { enableTestScript, snap, toastsShown, topPage } from '../kits/app'
 
 const CLOCK_IN = 'pages/microapp/clockIn/clockIn'
 const GEOCODER = '/map/ws/geocoder/v1'
-const MAP_KEY = loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_MAP_').VITE_MAP_KEY!
+const MAP_KEY = loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_MAP_').VITE_MAP_KEY
 const BEIJING = { latitude: 39.9087, longitude: 116.3975 }
 const SHENZHEN = { latitude: 22.5405, longitude: 113.9345 }
 
@@ -39,8 +39,8 @@ async function openClockIn(page: Page, consoleLines: string[]): Promise<Request>
 function expectNear(location: string, place: typeof BEIJING): void {
   const [lat, lng] = location.split(',').map(Number)
   // the national system moves a point by a few hundred metres
-  expect(Math.abs(lat! - place.latitude)).toBeLessThan(0.01)
-  expect(Math.abs(lng! - place.longitude)).toBeLessThan(0.01)
+  expect(Math.abs(lat - place.latitude)).toBeLessThan(0.01)
+  expect(Math.abs(lng - place.longitude)).toBeLessThan(0.01)
 }
 
 test('shows the short address of the fix, the live clock, and never logs the key', async ({ page }) => {

@@ -142,7 +142,7 @@ test('a PDF opens in the packaged viewer, and one back key returns to the list',
   const inked = await viewer.locator('canvas[data-page="1"]').evaluate((canvas: HTMLCanvasElement) => {
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height / 6).data
     let blue = 0
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 2]! > 200 && pixels[i]! < 100) blue++
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 2] > 200 && pixels[i] < 100) blue++
     return blue
   })
   expect(inked).toBeGreaterThan(1000)

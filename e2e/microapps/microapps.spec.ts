@@ -18,7 +18,7 @@ async function signedInAt(page: Page, route: string): Promise<void> {
   // a scripted platform: the probe records every toast
   await enableTestScript(page)
   await page.goto(`/#/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]!)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
 /** The fields a request to `path` carries, once it is sent. */

@@ -24,7 +24,7 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).
 
 async function hostedFrame(page: Page): Promise<Frame> {
   const frame = await top(page).getByTestId('webview-frame').elementHandle()
-  const content = await frame!.contentFrame()
+  const content = await frame.contentFrame()
   await content!.waitForFunction(() => typeof (window as unknown as DemoWindow).kevraBridge === 'object')
   return content!
 }

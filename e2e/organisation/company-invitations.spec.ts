@@ -157,8 +157,8 @@ test('the copied link and the invite card carry the company invitation; the post
   await expect.poll(() => savedToAlbum(page).then((s) => s.length)).toBe(2)
   const [first, second] = await savedToAlbum(page)
   expect(second).toBe(first)
-  expect(await codeIn(page, first!)).toBe(payload('companycard'))
-  const { png } = await readPicture(page, first!)
+  expect(await codeIn(page, first)).toBe(payload('companycard'))
+  const { png } = await readPicture(page, first)
   writeFileSync('test-results/company-poster.png', Buffer.from(png, 'base64'))
 })
 

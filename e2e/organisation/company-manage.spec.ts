@@ -67,8 +67,8 @@ test('setting another company as default stores a new token before the member re
   await expect(row(page, '星河贸易有限公司').getByTestId('company-default')).toBeVisible()
   await expect(row(page, '凯维科技有限公司').getByTestId('company-default')).toHaveCount(0)
   expect(calls.map(pathOf)).toEqual(['firm/setdefault', 'firm/firmList', 'app/reftoken', 'Member/info'])
-  expect(bodyOf(calls[0]!)).toMatchObject({ firm_id: 503 })
-  expect(bodyOf(calls[3]!).token).toBe(token)
+  expect(bodyOf(calls[0])).toMatchObject({ firm_id: 503 })
+  expect(bodyOf(calls[3]).token).toBe(token)
   await expect
     .poll(async () => (await session(page)).userInfo.firminfo)
     .toMatchObject({
@@ -95,7 +95,7 @@ test('disabling turns the tag to 停用 in place, and a company the member does 
   await sheetItems(page).filter({ hasText: '禁用企业' }).click()
   await expect(row(page, '凯维科技有限公司').getByTestId('company-disabled')).toHaveText('停用')
   expect(calls.map(pathOf)).toEqual(['firm/startStop'])
-  expect(bodyOf(calls[0]!)).toMatchObject({ firm_id: 501, status: 0 })
+  expect(bodyOf(calls[0])).toMatchObject({ firm_id: 501, status: 0 })
 
   await row(page, '凯维科技有限公司').getByTestId('company-name').click()
   await expect(sheetItems(page)).toHaveText(['设为默认', '启用企业', '编辑企业'])

@@ -25,7 +25,7 @@ async function open(page: Page, url: string): Promise<void> {
       (window as unknown as { __kevra: { navigateTo(u: string): Promise<unknown> } }).__kevra.navigateTo(u),
     url,
   )
-  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0]!.slice(1))
+  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0].slice(1))
 }
 
 const popup = (page: Page, title: string) => page.locator('.k-popup-form').filter({ hasText: title })

@@ -15,7 +15,7 @@ async function useDisplay(page: Page, language: string, level: string): Promise<
   await page.evaluate(
     ([code, name]) => {
       const hook = (window as unknown as Hooked).__kevra
-      hook.store.changeLocale(code!)
+      hook.store.changeLocale(code)
       hook.store.setFontSizeLevel(hook.fontLevels.find((l) => l.name === name))
     },
     [language, level],

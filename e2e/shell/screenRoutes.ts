@@ -14,7 +14,7 @@ export interface SweptRoute {
 export function routeTablePaths(): string[] {
   const source = readFileSync('src/pages.ts', 'utf8')
   const table = source.slice(source.indexOf('const routes'), source.indexOf('const localeTitles'))
-  return [...table.matchAll(/^\s*\['((?:pages|devTools)\/[^']+)'/gm)].map((m) => m[1]!)
+  return [...table.matchAll(/^\s*\['((?:pages|devTools)\/[^']+)'/gm)].map((m) => m[1])
 }
 
 const row = (page: Page, testId: string, target: string) =>

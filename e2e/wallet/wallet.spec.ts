@@ -176,10 +176,10 @@ test('a receipt code with an amount is saved as a poster, scanned, and its pay p
   await expect.poll(() => toastsShown(page)).toContain('保存到相册成功')
   const saved = await page.evaluate(() => (window as unknown as Probe).__KEVRA_PROBE__.savedToAlbum())
   expect(saved).toHaveLength(1)
-  expect(decoded(await codeIn(page, saved[0]!))).toBe(`${RECEIPT_TEXT}12.34`)
-  expect(await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, saved[0]!)).toBe('image/jpeg')
+  expect(decoded(await codeIn(page, saved[0]))).toBe(`${RECEIPT_TEXT}12.34`)
+  expect(await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, saved[0])).toBe('image/jpeg')
   // a PNG copy of the poster, to look at
-  const { png } = await readPicture(page, saved[0]!)
+  const { png } = await readPicture(page, saved[0])
   writeFileSync('test-results/receipt-poster.png', Buffer.from(png, 'base64'))
 
   // clearing the amount gives the first code back

@@ -26,7 +26,7 @@ describe('font-size classes', () => {
   it('defines fontsize-N as 2N rpx for exactly the N of the sheet', () => {
     const sheet = readFileSync('src/styles/fontsize.css', 'utf8')
     const defined = new Map(
-      [...sheet.matchAll(/\.fontsize-(\d+) \{\s*font-size: (\d+)rpx;/g)].map((m) => [+m[1]!, +m[2]!]),
+      [...sheet.matchAll(/\.fontsize-(\d+) \{\s*font-size: (\d+)rpx;/g)].map((m) => [+m[1], +m[2]]),
     )
     const expected = [10, 12, 13, 14, 15, 16, 18, ...Array.from({ length: 16 }, (_, i) => 20 + i)]
     expect([...defined.keys()]).toEqual(expected)

@@ -75,7 +75,7 @@ function storedChoice(): ServerBases | null {
     console.warn('[config] stored serverConfig lacks a server; using the built-in servers')
     return null
   }
-  const [APP_BASE_API, IMG_BASE_API, IM_BASE_HOST] = fields as string[]
+  const [APP_BASE_API, IMG_BASE_API, IM_BASE_HOST] = fields
   return { APP_BASE_API, IMG_BASE_API, WS_BASE_API: '', IM_BASE_HOST }
 }
 

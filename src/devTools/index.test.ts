@@ -52,7 +52,7 @@ describe('developer overlay switch', () => {
     app.config.warnHandler!('bad prop', null, 'at <Page>')
     const errors = devCache.get('errorReport') as { type: string; m: string }[]
     expect(errors.map((e) => e.type)).toEqual(['vw', 've'])
-    expect(errors[1]!.m).toContain('render failed')
+    expect(errors[1].m).toContain('render failed')
   })
 
   it('answers the script runner with the value or the error message', async () => {

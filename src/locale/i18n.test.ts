@@ -24,17 +24,17 @@ const Screen = defineComponent({
 describe('translation layer', () => {
   it('falls back to English for a key the current language lacks', () => {
     i18n.global.mergeLocaleMessage('en', { 'test.englishOnly': 'Only in English' })
-    setI18nLocale('zh-Hant')
+    void setI18nLocale('zh-Hant')
     expect(t('test.englishOnly')).toBe('Only in English')
   })
 
   it('shows a key that no catalogue holds as the key itself', () => {
-    setI18nLocale('zh-Hant')
+    void setI18nLocale('zh-Hant')
     expect(t('api.error.SOME_NEW_CODE')).toBe('api.error.SOME_NEW_CODE')
   })
 
   it('reads English throughout in a kit locale without a catalogue', () => {
-    setI18nLocale('ja')
+    void setI18nLocale('ja')
     expect(getI18nLocale()).toBe('ja')
     expect(t('setting.lang.langSwtich')).toBe('Language Switch')
   })
@@ -44,12 +44,12 @@ describe('translation layer', () => {
     ['zh-Hant', '2024年5月9日'],
     ['en', '2024 Year 5 Month 9 Day'],
   ])('fills {0} {1} {2} from the list in %s', (code, text) => {
-    setI18nLocale(code)
+    void setI18nLocale(code)
     expect(t('meeting.meeting.34678u', [2024, 5, 9])).toBe(text)
   })
 
   it('puts a value into a one-placeholder text', () => {
-    setI18nLocale('en')
+    void setI18nLocale('en')
     expect(t('company.companycard.8irqsd', ['Ann'])).toBe('Invited by User Ann')
   })
 
@@ -62,9 +62,9 @@ describe('translation layer', () => {
   })
 
   it('looks a key up in the language in force at the moment of the call', () => {
-    setI18nLocale('zh-Hans')
+    void setI18nLocale('zh-Hans')
     const before = t('api.error.MOBILE_CODE_ERROR')
-    setI18nLocale('en')
+    void setI18nLocale('en')
     expect([before, t('api.error.MOBILE_CODE_ERROR')]).toEqual([
       '验证码不正确',
       'Incorrect verification code',
@@ -72,10 +72,10 @@ describe('translation layer', () => {
   })
 
   it('redraws a mounted screen in the new language without a reload', async () => {
-    setI18nLocale('zh-Hans')
+    void setI18nLocale('zh-Hans')
     const wrapper = mount(Screen, { global: { plugins: [{ install: (app) => installI18n(app) }] } })
     expect(wrapper.text()).toBe('语言切换跟随系统欢迎使用')
-    setI18nLocale('en')
+    void setI18nLocale('en')
     await nextTick()
     expect(wrapper.text()).toBe('Language SwitchFollow SystemWelcome')
   })

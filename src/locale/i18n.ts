@@ -1,4 +1,4 @@
-import type { App, WritableComputedRef } from 'vue'
+import type { App,} from 'vue'
 import { createI18n, type MessageResolver, type PathValue } from 'vue-i18n'
 import { FALLBACK_LOCALE, isLocaleCode, localeCodes, type LocaleCode } from './localeCodes'
 import { fetchCatalogue, fetchSharedTexts } from './catalogueLoader'
@@ -32,7 +32,7 @@ export const i18n = createI18n({
 
 // The kit may report a locale without a catalogue ("ja"); it is a valid current language
 // that reads English, so the locale is widened beyond the catalogue codes.
-const currentLocale = i18n.global.locale as unknown as WritableComputedRef<string>
+const currentLocale = i18n.global.locale
 
 const loaded = new Set<LocaleCode>()
 const loading = new Map<LocaleCode, Promise<void>>()

@@ -38,7 +38,7 @@ describe('language menu rows', () => {
   })
 
   it('checks the chosen language and labels the auto row in the language in force', () => {
-    setI18nLocale('en')
+    void setI18nLocale('en')
     const rows = languageMenuRows(langList, { localeAuto: '', appLocale: 'zh-Hant' })
     expect(rows.filter((row) => row.checked).map((row) => row.code)).toEqual(['zh-Hant'])
     expect(rows[0]).toEqual({ code: 'auto', label: 'Follow System(auto)', checked: false })

@@ -5,11 +5,11 @@ import { staticTable } from './staticTable'
 afterEach(() => setI18nLocale('zh-Hans'))
 
 it('builds a static table at first use and keeps that language after a switch', () => {
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   const quickEntries = staticTable(() => [t('dashboard.clockIn'), t('dashboard.leave')])
-  setI18nLocale('en')
+  void setI18nLocale('en')
   const first = quickEntries()
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   expect(first).toEqual(['Clock In', 'Leave'])
   expect(quickEntries()).toBe(first)
 })

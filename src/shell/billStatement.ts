@@ -60,7 +60,7 @@ export function billRowView(row: BillRecord): BillRowView {
       ? income
         ? INCOME_KEY
         : EXPENSE_KEY
-      : (bilingTypeMap[type] ?? bilingTypeMap[BILL_OTHER]!)
+      : (bilingTypeMap[type] ?? bilingTypeMap[BILL_OTHER])
   return {
     title: t(titleKey),
     remark: row.remark,

@@ -24,10 +24,10 @@ function withSize(path: string, size: string): string {
 function storedDefaults(): Partial<DefaultImages> {
   const raw = platform.getStorageSync<unknown>(DEFAULT_IMG_KEY)
   if (!raw) return {}
-  if (typeof raw === 'object') return raw as Partial<DefaultImages>
+  if (typeof raw === 'object') return raw
   try {
     const parsed: unknown = JSON.parse(String(raw))
-    return parsed && typeof parsed === 'object' ? (parsed as Partial<DefaultImages>) : {}
+    return parsed && typeof parsed === 'object' ? (parsed) : {}
   } catch {
     return {}
   }

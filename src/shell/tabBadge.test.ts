@@ -13,8 +13,8 @@ describe('message tab badge', () => {
     ['0', [entry(0), entry(4, true)], null],
     ['no conversations', [], null],
   ])('unread %s: badge %j', (_case, list, text) => {
-    const set = vi.spyOn(platform, 'setTabBarBadge').mockResolvedValue({ errMsg: 'ok' } as never)
-    const remove = vi.spyOn(platform, 'removeTabBarBadge').mockResolvedValue({ errMsg: 'ok' } as never)
+    const set = vi.spyOn(platform, 'setTabBarBadge').mockResolvedValue({ errMsg: 'ok' })
+    const remove = vi.spyOn(platform, 'removeTabBarBadge').mockResolvedValue({ errMsg: 'ok' })
     refreshMessageBadge(list)
     if (text === null) {
       expect(remove).toHaveBeenCalledWith({ index: 1 })

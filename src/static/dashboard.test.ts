@@ -5,9 +5,9 @@ import { microAppList, microAppListNoAuth } from './dashboard'
 afterEach(() => setI18nLocale('zh-Hans'))
 
 it('names the common rows in the language of their first use, and shares the meeting-room record', () => {
-  setI18nLocale('en')
+  void setI18nLocale('en')
   const rows = microAppList()
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   expect(microAppList().map((r) => [r.name, r.path])).toEqual([
     ['Clock In', '/pages/microapp/clockIn/clockIn'],
     ['Leave', '/'],

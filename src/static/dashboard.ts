@@ -32,5 +32,5 @@ export function microAppList(): readonly CommonAppRow[] {
 
 /** The meeting-room row alone, the same record as in the full table. */
 export function microAppListNoAuth(): readonly CommonAppRow[] {
-  return [rows()[2]!]
+  return [rows()[2]]
 }

@@ -70,7 +70,7 @@ export const fonSizeLevelMap: readonly Readonly<FontLevel>[] = Object.freeze(
 )
 
 /** Level 2, "middle": the level until the member picks another. */
-export const defaultFontLevel: Readonly<FontLevel> = fonSizeLevelMap[1]!
+export const defaultFontLevel: Readonly<FontLevel> = fonSizeLevelMap[1]
 
 /** System language to the app's language code; other system languages have no row. */
 export const osLangToLangCodeMap: Readonly<Record<string, { code: string }>> = Object.freeze({

@@ -91,7 +91,7 @@ describe('the IM store layer (start-up part)', () => {
     expect(store.misc.connectionStatus).toBe(0)
     expect(
       store.conversation.conversationInfoList.map(
-        (e) => (e as unknown as ConversationInfo).conversation.target,
+        (e) => (e).conversation.target,
       ),
     ).toEqual(['u2'])
   })

@@ -22,7 +22,7 @@ describe('bulk member', () => {
       peers.add(m.from === '10009' ? m.conversation.target : m.from)
     }
     expect(peers.size).toBe(2_000)
-    expect(data.users.get([...peers][0]!)?.displayName).toMatch(/^客户\d{4}$/)
+    expect(data.users.get([...peers][0])?.displayName).toMatch(/^客户\d{4}$/)
     // both sides of a conversation read the same thread
     const first = data.messages.get((inbox[0] as { uid: string }).uid)!
     expect(data.threads.get(threadKey(first.conversation, first.from))?.length).toBe(25)

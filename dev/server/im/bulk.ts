@@ -37,7 +37,7 @@ export function seedBulkMember(state: StandInState, hub: ImHub, userId: string):
     const start = Date.now() - 30 * DAY
     const step = (30 * DAY) / b.messages
     for (let i = 0; i < b.messages; i++) {
-      const peer = peers[i % peers.length]!
+      const peer = peers[i % peers.length]
       // every second message comes from the customer
       const from = i % 2 ? peer : b.member
       const to = from === peer ? b.member : peer
@@ -45,7 +45,7 @@ export function seedBulkMember(state: StandInState, hub: ImHub, userId: string):
         hub,
         from,
         { type: 0, target: to, line: 0 },
-        { type: 1, searchableContent: LINES[i % LINES.length]! },
+        { type: 1, searchableContent: LINES[i % LINES.length] },
         { serverTime: Math.round(start + i * step) },
       )
     }

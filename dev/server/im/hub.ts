@@ -40,7 +40,7 @@ export class ImHub {
 
   pushEntry(userId: string, entry: Unnumbered<StoredEntry>): void {
     const box = this.data.inboxOf(userId)
-    const stored = { ...entry, seq: box.length + 1 } as StoredEntry
+    const stored = { ...entry, seq: box.length + 1 }
     box.push(stored)
     const live = this.online.has(userId) ? this.materialize(userId, stored) : null
     if (live) this.send(userId, { t: 'sync', entries: [live], hasMore: false })

@@ -54,12 +54,12 @@ function unfilter(raw: Buffer, stride: number, height: number, bpp: number): Buf
     const filter = raw[y * (stride + 1)]
     const row = y * (stride + 1) + 1
     for (let x = 0; x < stride; x++) {
-      const left = x >= bpp ? out[y * stride + x - bpp]! : 0
-      const up = y > 0 ? out[(y - 1) * stride + x]! : 0
-      const upLeft = y > 0 && x >= bpp ? out[(y - 1) * stride + x - bpp]! : 0
-      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter!]
+      const left = x >= bpp ? out[y * stride + x - bpp] : 0
+      const up = y > 0 ? out[(y - 1) * stride + x] : 0
+      const upLeft = y > 0 && x >= bpp ? out[(y - 1) * stride + x - bpp] : 0
+      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter]
       if (predictor === undefined) throw new Error(`png: unknown row filter ${filter}`)
-      out[y * stride + x] = (raw[row + x]! + predictor) & 0xff
+      out[y * stride + x] = (raw[row + x] + predictor) & 0xff
     }
   }
   return out

@@ -38,7 +38,7 @@ describe('the courseware lists', () => {
     expect(second.public_cou_Lis).toEqual([])
     const types = new Set([...first.firm_cou_Lis, ...second.firm_cou_Lis].map((r) => r.cou_type))
     expect([...types]).toEqual(expect.arrayContaining(['pdf', 'word', 'excel', 'txt', 'video', 'ppt']))
-    expect(first.firm_cou_Lis[0]!.cou_path).toBe(`${client.base}/img/courseware/safety-basics.pdf`)
+    expect(first.firm_cou_Lis[0].cou_path).toBe(`${client.base}/img/courseware/safety-basics.pdf`)
   })
 
   it('serves the stored PDF to the app', async () => {
@@ -61,7 +61,7 @@ describe('adding courseware', () => {
     expect((await upload(demo, { firm_id: firmId })).code).toBe(0)
     const [row] = (await lists(demo, { page: 1, page_size: 10, firm_id: 501 }))[list]
     expect(row).toMatchObject({ cou_title: '新人手册', cou_type: 'pdf', member_name: '王小明' })
-    expect(row!.create_time).toBeGreaterThan(0)
+    expect(row.create_time).toBeGreaterThan(0)
   })
 
   it.each([

@@ -110,7 +110,7 @@ function fileRoutes(): Route[] {
     .filter((name) => extname(name) in FILE_TYPES)
     .map((name) => {
       const body = readFileSync(join(fileDir, name))
-      const type = FILE_TYPES[extname(name)]!
+      const type = FILE_TYPES[extname(name)]
       return {
         method: 'GET',
         path: `/img/courseware/${name}`,

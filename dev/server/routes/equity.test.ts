@@ -41,7 +41,7 @@ describe('equity stand-in', () => {
     )
     const second = await lists({ firm_id: '502' })
     expect(second.firmName_list.map((f) => f.firm_id)).toEqual([502])
-    expect(names(second.stock_list[0]!)).toEqual(['周建国', '吴芳'])
+    expect(names(second.stock_list[0])).toEqual(['周建国', '吴芳'])
     // a colleague sees only the company he works in
     expect((await lists({}, await signIn('13800000002'))).firmName_list.map((f) => f.firm_id)).toEqual([501])
   })
@@ -54,7 +54,7 @@ describe('equity stand-in', () => {
       data: { ...data, stockposition: '' },
     })
     expect(added.code).toBe(0)
-    let rows = (await lists({ firm_id: 502 })).stock_list[0]!
+    let rows = (await lists({ firm_id: 502 })).stock_list[0]
     expect(rows.at(-1)).toMatchObject({ name: 'A&B=C', firm_id: 502, stock_type: 'LP', area: '1' })
 
     const id = rows.at(-1)!.id
@@ -64,7 +64,7 @@ describe('equity stand-in', () => {
     expect(rows.at(-1)).toMatchObject({ id, name: '改名', stock_type: 'GP', stock_position: 3 })
 
     expect((await post('/api/firm/setstock', { token, id, type: 'del' })).code).toBe(0)
-    expect(names((await lists({ firm_id: 502 })).stock_list[0]!)).toEqual(['周建国', '吴芳'])
+    expect(names((await lists({ firm_id: 502 })).stock_list[0])).toEqual(['周建国', '吴芳'])
   })
 
   it.each([
@@ -81,12 +81,12 @@ describe('equity stand-in', () => {
     // holder 5 belongs to a company the colleague does not see
     expect((await post('/api/firm/setstock', { token: colleague, id: 5, type: 'del' })).code).toBe(-10005)
     expect((await post('/api/firm/setstock', { token, id: 5, type: 'remove' })).code).toBe(-10005)
-    expect(names((await lists({ firm_id: 502 })).stock_list[0]!)).toContain('周建国')
+    expect(names((await lists({ firm_id: 502 })).stock_list[0])).toContain('周建国')
   })
 
   it('lets only the company’s manager add, change and remove holders', async () => {
     const plain = await signIn('13800000002')
-    const holder = (await lists({ firm_id: 501 })).stock_list[0]![0]!
+    const holder = (await lists({ firm_id: 501 })).stock_list[0][0]
     const data = { name: '王五', num: '5', mobile: '', area: '', firm_id: 501, stocktype: 'GP' }
     for (const fields of [
       { type: 'add', data },
@@ -100,7 +100,7 @@ describe('equity stand-in', () => {
     expect(await post('/api/firm/setstock', { token: plain, id: holder.id, type: 'del' })).toMatchObject({
       message: 'NO_PERMISSION',
     })
-    expect((await lists({ firm_id: 501 })).stock_list[0]![0]).toEqual(holder)
+    expect((await lists({ firm_id: 501 })).stock_list[0][0]).toEqual(holder)
     expect((await post('/api/firm/setstock', { token, id: holder.id, type: 'del' })).code).toBe(0)
   })
 })

@@ -1,33 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandInServer } from '../server'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing'
 import { erpAccess } from '../erp/settings'
 import { DUPLICATE_ORDER_WINDOW_MS } from '../../../src/erpWire/limits'
 
-let srv: StandInServer
-let base = ''
+const client = standInPerFile()
 const access = erpAccess()
 const ids = { token: access.token, firm_id: access.firmId, member_id: access.memberId }
-
-beforeAll(async () => {
-  srv = await startStandIn(0, { testRoutes: true })
-  base = `http://127.0.0.1:${srv.port}`
-})
-afterAll(() => srv.close())
-beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
 
 type Body = { code: number; message: string; data: unknown }
 
 /** Posts form-encoded, as the app sends to the ERP server. */
-async function post(path: string, fields: Record<string, string>): Promise<Body> {
-  const res = await fetch(`${base}/erp${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, string>) =>
+  client.post<Body>(`/erp${path}`, fields, { form: true })
 
-const filed = async () => ((await (await fetch(`${base}/erp/__payments`)).json()) as Body).data as unknown[]
+const filed = async () =>
+  ((await (await fetch(`${client.base}/erp/__payments`)).json()) as Body).data as unknown[]
 
 const line = {
   No: 'PO-0001',

@@ -108,7 +108,7 @@ it('lists the departments with their positions for the picker, or one department
     positionlist: { name: string }[]
   }[]
   expect(all.map((s) => s.sector_name)).toEqual(['技术部', '财务部', '销售部', '行政部'])
-  expect(all[1]!.positionlist.map((p) => p.name)).toEqual(['财务主管', '出纳'])
+  expect(all[1].positionlist.map((p) => p.name)).toEqual(['财务主管', '出纳'])
   const one = await post('/api/firm/getorgposition', { token, sector_id: 3, page: 1, page_size: 20 })
   expect(one.data).toMatchObject([{ name: '销售专员' }, { name: '客户经理' }])
   const outsider = await client.signIn('13800000046')

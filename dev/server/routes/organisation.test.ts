@@ -37,7 +37,7 @@ describe('organisation stand-in', () => {
       status: 1,
       positionlist: [{ position_id: 101, name: '总经理' }, {}, {}],
     })
-    expect(all[3]!.positionlist).toEqual([])
+    expect(all[3].positionlist).toEqual([])
     const sales = await list('/api/firm/getorgposition', { sector_id: 3, page: 1, page_size: 1 })
     expect(sales.map((p) => p.name)).toEqual(['销售专员'])
   })
@@ -52,7 +52,7 @@ describe('organisation stand-in', () => {
     expect(await post('/api/firm/sectordel', { sector_id: 5, status: 0 })).toMatchObject({ code: -10007 })
     const [position] = (await sectors()).at(-1)!.positionlist as Row[]
     expect(
-      await post('/api/firm/positiondel', { position_id: position!.position_id, status: 0 }),
+      await post('/api/firm/positiondel', { position_id: position.position_id, status: 0 }),
     ).toMatchObject({ code: 0 })
     expect(await post('/api/firm/sectordel', { sector_id: 5, status: 0 })).toMatchObject({ code: 0 })
     expect((await sectors()).map((s) => s.sector_name)).toEqual(['技术部', '财务部', '销售部', '行政部'])
@@ -80,6 +80,6 @@ describe('organisation stand-in', () => {
     expect(await post('/api/firm/positiondel', { position_id: 101, status: 0 }, colleague)).toMatchObject({
       code: -10006,
     })
-    expect((await sectors())[0]!.positionlist).toHaveLength(3)
+    expect((await sectors())[0].positionlist).toHaveLength(3)
   })
 })

@@ -24,7 +24,7 @@ function people(): IndexRow[] {
 }
 
 async function mounted(props: Record<string, unknown>) {
-  const wrapper = mount(KIndexList, { props }) as Wrapper
+  const wrapper = mount<typeof KIndexList>(KIndexList, { props })
   await settle()
   return wrapper
 }

@@ -48,7 +48,7 @@ const completions = (wrapper: Wrapper) =>
 describe('k-uploadImg', () => {
   it('uploads one image into an empty box, reports it once and hides the add tile', async () => {
     const { pending, calls } = heldUploads()
-    const wrapper = mount(KUploadImg, { props: { uploadScope: 'idauc' } }) as Wrapper
+    const wrapper = mount<typeof KUploadImg>(KUploadImg, { props: { uploadScope: 'idauc' } })
     await pick(wrapper, [image('front.png')])
     await flushPromises()
     expect(wrapper.find('.van-uploader__mask-message').text()).toBe('上传中')
@@ -68,7 +68,7 @@ describe('k-uploadImg', () => {
   it('uploads a pick of three in turn and reports only the successful ones, once, after the last', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { pending } = heldUploads()
-    const wrapper = mount(KUploadImg, { props: { multiple: true, maxCount: 3 } }) as Wrapper
+    const wrapper = mount<typeof KUploadImg>(KUploadImg, { props: { multiple: true, maxCount: 3 } })
     await pick(wrapper, [image('a.png'), image('b.png'), image('c.png')])
     await flushPromises()
     expect(tiles(wrapper)).toHaveLength(3)
@@ -93,7 +93,7 @@ describe('k-uploadImg', () => {
   it('reports an empty list when the only image fails, and clearPic brings the add tile back', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     endpoint.mockImplementation(() => Promise.reject(new Error('error')))
-    const wrapper = mount(KUploadImg) as Wrapper
+    const wrapper = mount(KUploadImg)
     await pick(wrapper, [image('x.png')])
     await flushPromises()
     expect(completions(wrapper)).toEqual([[]])
@@ -106,7 +106,7 @@ describe('k-uploadImg', () => {
 
   it('lets a late answer land only on its own image after another was deleted', async () => {
     const { pending } = heldUploads()
-    const wrapper = mount(KUploadImg, { props: { multiple: true, maxCount: 3 } }) as Wrapper
+    const wrapper = mount<typeof KUploadImg>(KUploadImg, { props: { multiple: true, maxCount: 3 } })
     await pick(wrapper, [image('a.png'), image('b.png')])
     await flushPromises()
     wrapper.vm.deletePic({ index: 0 })
@@ -122,7 +122,7 @@ describe('k-uploadImg', () => {
     const { pending } = heldUploads()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const statusTexts = { uploading: 'Uploading...', success: 'Upload successful', failed: 'Upload failed' }
-    const wrapper = mount(KUploadImg, { props: { multiple: true, maxCount: 2, statusTexts } }) as Wrapper
+    const wrapper = mount<typeof KUploadImg>(KUploadImg, { props: { multiple: true, maxCount: 2, statusTexts } })
     await pick(wrapper, [image('a.png'), image('b.png')])
     await flushPromises()
     expect(wrapper.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual([
@@ -139,7 +139,7 @@ describe('k-uploadImg', () => {
   })
 
   it('fails every upload until the API client is wired in', async () => {
-    const wrapper = mount(KUploadImg) as Wrapper
+    const wrapper = mount(KUploadImg)
     await pick(wrapper, [image('x.png')])
     await flushPromises()
     expect(wrapper.find('.van-uploader__mask-message').text()).toBe('上传失败')

@@ -16,10 +16,10 @@ async function scrollToEnd(wrapper: Wrapper) {
 
 describe('paged-list', () => {
   it('asks for page 1 when shown and the next page at the end until a short page', async () => {
-    const wrapper = mount(PagedList, {
+    const wrapper = mount<typeof PagedList>(PagedList, {
       props: { top: '90', size: 8 },
       slots: { list: '<p>row</p>' },
-    }) as Wrapper
+    })
     expect(requests(wrapper).map((p) => [p.num, p.size])).toEqual([[1, 8]])
     expect(wrapper.attributes('style')).toContain('calc(var(--rpx) * 90)')
     expect(wrapper.text()).toContain('row')
@@ -33,7 +33,7 @@ describe('paged-list', () => {
   })
 
   it('asks for no further page once a full page says none follows', async () => {
-    const wrapper = mount(PagedList, { props: { size: 8 } }) as Wrapper
+    const wrapper = mount<typeof PagedList>(PagedList, { props: { size: 8 } })
     last(wrapper).endSuccess(8, false)
     await flushPromises()
     expect(wrapper.findComponent(List).props('finished')).toBe(true)
@@ -41,7 +41,7 @@ describe('paged-list', () => {
   })
 
   it('restarts at page 1 on refresh and ignores the answer of a superseded request', async () => {
-    const wrapper = mount(PagedList, { props: { size: 8 } }) as Wrapper
+    const wrapper = mount<typeof PagedList>(PagedList, { props: { size: 8 } })
     last(wrapper).endSuccess(8)
     await scrollToEnd(wrapper)
     const pageTwo = last(wrapper)
@@ -57,7 +57,7 @@ describe('paged-list', () => {
   })
 
   it('shows a failed load and shows no end text for an empty list', async () => {
-    const wrapper = mount(PagedList, { props: { size: 8 } }) as Wrapper
+    const wrapper = mount<typeof PagedList>(PagedList, { props: { size: 8 } })
     last(wrapper).endErr()
     await flushPromises()
     expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
@@ -68,7 +68,7 @@ describe('paged-list', () => {
   })
 
   it('shows its empty text only once a list ended without a row', async () => {
-    const wrapper = mount(PagedList, { props: { size: 8, emptyText: '暂无数据' } }) as Wrapper
+    const wrapper = mount<typeof PagedList>(PagedList, { props: { size: 8, emptyText: '暂无数据' } })
     expect(wrapper.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
     last(wrapper).endSuccess(0)
     await flushPromises()

@@ -25,7 +25,7 @@ function cutText(text: string, limit: number): string {
   if (bytes.length <= limit) return text
   let end = limit
   // step back over the continuation bytes of a character the limit splits
-  while (end > 0 && (bytes[end]! & 0xc0) === 0x80) end--
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--
   return decoder.decode(bytes.subarray(0, end))
 }
 
@@ -40,7 +40,7 @@ export function compressObject(value: unknown, limit: number): string {
  */
 export function compressArray<T>(list: T[], endOrLimit: 'end' | number, maybeLimit?: number): T[] {
   const fromEnd = endOrLimit === 'end'
-  const limit = fromEnd ? (maybeLimit ?? 0) : (endOrLimit as number)
+  const limit = fromEnd ? (maybeLimit ?? 0) : (endOrLimit)
   const sizes = list.map((item) => calculateStringByteSize(item))
   // "[" + "]" and a comma between records
   let total = 2 + sizes.reduce((sum, s) => sum + s, 0) + Math.max(0, list.length - 1)
@@ -48,7 +48,7 @@ export function compressArray<T>(list: T[], endOrLimit: 'end' | number, maybeLim
   let end = list.length
   while (total > limit && end > start) {
     const index = fromEnd ? end - 1 : start
-    total -= sizes[index]! + (end - start > 1 ? 1 : 0)
+    total -= sizes[index] + (end - start > 1 ? 1 : 0)
     if (fromEnd) end--
     else start++
   }

@@ -35,16 +35,16 @@ async function searched(users: UserInfo[]) {
 
 it('searches in general, and "申请" opens the profile from the search with the whole record', async () => {
   const { wrapper, searchUser } = await searched([crafted])
-  expect(searchUser.mock.calls[0]!.slice(0, 3)).toEqual(['赵', UserSearchType.General, 0])
+  expect(searchUser.mock.calls[0].slice(0, 3)).toEqual(['赵', UserSearchType.General, 0])
   expect(wrapper.get('[data-testid="add-friend-row"]').text()).toContain('赵敏&from=contact')
 
   await wrapper.get('[data-testid="add-friend-apply"]').trigger('click')
-  const url = (vi.mocked(platform.navigateTo).mock.calls[0]![0] as { url: string }).url
+  const url = (vi.mocked(platform.navigateTo).mock.calls[0][0] as { url: string }).url
   const { path, query } = parseUrl(url)
   expect(path).toBe('pages/contact/friendInfoDetail')
   expect(Object.keys(query)).toEqual(['from', 'user'])
   expect(query.from).toBe('search')
-  expect(JSON.parse(query.user!)).toEqual(crafted)
+  expect(JSON.parse(query.user)).toEqual(crafted)
   wrapper.unmount()
 })
 

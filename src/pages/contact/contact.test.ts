@@ -109,7 +109,7 @@ describe('contacts tab list', () => {
     await flushPromises()
     await wrapper.get('.k-index-row').trigger('click')
     expect(store.contact.currentFriend?.uid).toBe('10002')
-    const { path, query } = parseUrl(navigatedTo()[0]!)
+    const { path, query } = parseUrl(navigatedTo()[0])
     expect(path).toBe('pages/contact/friendInfoDetail')
     expect(query).toEqual({ user: '{"uid":"10002"}', from: 'contact' })
   })

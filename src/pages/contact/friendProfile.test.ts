@@ -14,7 +14,7 @@ function scriptedApi() {
     vi.fn(
       (_data: { member_id: string }) =>
         new Promise<{ data?: unknown }>((resolve, reject) => {
-          pending[name].push({ resolve: resolve as Pending['resolve'], reject })
+          pending[name].push({ resolve: resolve, reject })
         }),
     )
   const api = { friendInfoDetail: call('profile'), member_detail: call('staff') }
@@ -45,10 +45,10 @@ function setup(overrides: Partial<ProfileDeps> = {}) {
     toast: vi.fn(),
     setCurrentConversation: vi.fn<(c: Conversation) => void>(),
     openChat: vi.fn(),
-    chooseCallKind: vi.fn(async () => 0 as number | null),
+    chooseCallKind: vi.fn(async () => 0),
     checkCallPermission: vi.fn(async () => true),
     currentCallSession: vi.fn((): CallSession | null => null),
-    startSingleCall: vi.fn((): CallSession | null => ({ callId: 'c1', state: 1 }) as CallSession),
+    startSingleCall: vi.fn((): CallSession | null => ({ callId: 'c1', state: 1 })),
     openCallScreen: vi.fn(),
     sendFriendRequest: vi.fn(),
     imErrorText: (code: number) => `(${code})`,
@@ -267,7 +267,7 @@ describe('send message and call', () => {
     ['a refused permission', { checkCallPermission: vi.fn(async () => false) }, null],
     [
       'a call under way',
-      { currentCallSession: () => ({ callId: 'c0', state: 3 }) as CallSession },
+      { currentCallSession: () => ({ callId: 'c0', state: 3 }) },
       '音视频通话正在进行中...',
     ],
     ['an engine that starts no call', { startSingleCall: vi.fn(() => null) }, null],
@@ -282,7 +282,7 @@ describe('send message and call', () => {
 
   it('lets a call start beside an ended session', async () => {
     const { profile, deps } = await friendFrom('contact', {
-      currentCallSession: () => ({ callId: 'c0', state: 0 }) as CallSession,
+      currentCallSession: () => ({ callId: 'c0', state: 0 }),
     })
     profile.talkTo(2)
     await settle()
@@ -309,7 +309,7 @@ describe('add to contacts', () => {
   })
 
   it('greets in English without a separator', async () => {
-    setI18nLocale('en')
+    void setI18nLocale('en')
     const { profile, deps } = await scanned()
     profile.addFriend()
     expect(vi.mocked(deps.sendFriendRequest).mock.calls[0][1]).toBe('Hello, I am演示账号')

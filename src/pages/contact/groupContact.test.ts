@@ -33,6 +33,6 @@ it('lists the saved groups as they stood on opening and enters a tapped group’
     target: 'g-project-1',
     line: 0,
   })
-  expect(vi.mocked(platform.navigateTo).mock.calls[0]![0]).toMatchObject({ url: '/pages/message/talk' })
+  expect(vi.mocked(platform.navigateTo).mock.calls[0][0]).toMatchObject({ url: '/pages/message/talk' })
   wrapper.unmount()
 })

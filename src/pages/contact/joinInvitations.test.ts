@@ -39,7 +39,7 @@ describe('accepting an invitation', () => {
     reply(null)
     reply([{ ...pending, status: 1 }])
     reply({ member_id: 10046, firm_id: 501, firminfo: { firm_id: 501, firm_name: '凯维科技有限公司' } })
-    join.accept(join.state.invitations[0]!)
+    join.accept(join.state.invitations[0])
     await flushPromises()
     expect(paths()).toEqual([
       '/api/firm/invitefirmuser',
@@ -47,9 +47,9 @@ describe('accepting an invitation', () => {
       '/api/firm/invitefirmuser',
       '/api/Member/info',
     ])
-    expect(net.sent[1]!.data).toEqual(expect.objectContaining({ firm_id: 501 }))
+    expect(net.sent[1].data).toEqual(expect.objectContaining({ firm_id: 501 }))
     expect(net.toasts).toEqual(['已同意邀请'])
-    expect(join.state.invitations[0]!.status).toBe(1)
+    expect(join.state.invitations[0].status).toBe(1)
     expect(useRootStore().userInfo.firminfo).toEqual({ firm_id: 501, firm_name: '凯维科技有限公司' })
   })
 
@@ -59,12 +59,12 @@ describe('accepting an invitation', () => {
     join.load()
     await flushPromises()
     reply(null, 1)
-    join.accept(join.state.invitations[0]!)
-    join.accept(join.state.invitations[1]!)
+    join.accept(join.state.invitations[0])
+    join.accept(join.state.invitations[1])
     await flushPromises()
     expect(paths()).toEqual(['/api/firm/invitefirmuser', '/api/firm/agreefirmuser'])
     expect(net.toasts).toEqual([])
-    expect(join.state.invitations[0]!.status).toBe(0)
+    expect(join.state.invitations[0].status).toBe(0)
   })
 })
 

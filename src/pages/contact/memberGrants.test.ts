@@ -35,8 +35,8 @@ function setup(sectors: unknown = SECTORS) {
   }
   const page = createMemberGrants(deps as unknown as MemberGrantsDeps)
   const answer = async (list: Waiting[], index: number, data: unknown, fail = false) => {
-    if (fail) list[index]!.reject({ code: -1 })
-    else list[index]!.resolve({ code: 0, data })
+    if (fail) list[index].reject({ code: -1 })
+    else list[index].resolve({ code: 0, data })
     await settle()
   }
   const checks = () => page.state.curMemberList.map((r) => r.checked)
@@ -63,7 +63,7 @@ describe('the departments', () => {
 
   it('loads a department’s members when it opens, with sector_id 0 for one without an id', async () => {
     const { state, toggleCategory, members, answer, deps } = await opened()
-    expect(members[0]!.fields).toEqual({ sector_id: 1 })
+    expect(members[0].fields).toEqual({ sector_id: 1 })
     expect(state.loadedIndex).toBe(0)
     toggleCategory(2)
     await answer(members, 1, [])
@@ -78,7 +78,7 @@ describe('the departments', () => {
 
   it('keeps the switches of a department closed and opened again, and asks again for one opened after another', async () => {
     const { toggleCategory, switcChange, state, deps, checks, members, answer } = await opened()
-    switcChange(true, state.curMemberList[1]!)
+    switcChange(true, state.curMemberList[1])
     toggleCategory(0)
     expect(state.openIndex).toBeNull()
     toggleCategory(0)
@@ -116,7 +116,7 @@ describe('the departments', () => {
 describe('a switch', () => {
   it('sends the grant at once: 1 when switched on, then 0 when switched off', async () => {
     const { switcChange, state, grants, checks } = await opened()
-    const member = state.curMemberList[1]!
+    const member = state.curMemberList[1]
     switcChange(true, member)
     expect(checks()).toEqual([true, true])
     switcChange(false, member)
@@ -128,14 +128,14 @@ describe('a switch', () => {
 
   it('goes back when the server refuses the grant', async () => {
     const { switcChange, state, grants, answer, checks } = await opened()
-    switcChange(false, state.curMemberList[0]!)
+    switcChange(false, state.curMemberList[0])
     await answer(grants, 0, null, true)
     expect(checks()).toEqual([true, false])
   })
 
   it('after quick toggles, shows what the server holds', async () => {
     const { switcChange, state, grants, answer, checks } = await opened()
-    const member = state.curMemberList[1]!
+    const member = state.curMemberList[1]
     switcChange(true, member)
     switcChange(false, member)
     // an older call's refusal changes nothing while a newer one is on its way

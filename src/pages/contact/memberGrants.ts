@@ -24,8 +24,10 @@ export function createMemberGrants(deps: MemberGrantsDeps) {
     categoryList: [] as Sector[],
     curMemberList: [] as GrantRow[],
     /** The department whose members were asked for last ("" before any). */
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the literal in the reactive state
     showCategoryIndex: '' as number | '',
     /** The department whose members `curMemberList` holds. */
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the literal in the reactive state
     loadedIndex: '' as number | '',
     /** The open accordion item, or null. */
     openIndex: null as number | null,

@@ -61,11 +61,11 @@ describe('friend requests screen', () => {
     await flushPromises()
     const rows = wrapper.findAll('[data-testid="friend-request"]')
     expect(rows.map((r) => r.find('.person-row__name').text())).toEqual(['刘洋', '<未知用户>', '<未知用户>'])
-    expect(rows[0]!.get('[data-testid="friend-request-reason"]').text()).toBe('验证消息：来自10281')
-    expect(rows[0]!.get('[data-testid="friend-request-accept"]').text()).toBe('同意')
-    expect(rows[1]!.find('[data-testid="friend-request-accept"]').exists()).toBe(false)
-    expect(rows[1]!.find('[data-testid="friend-request-status"]').exists()).toBe(false)
-    expect(rows[2]!.get('[data-testid="friend-request-status"]').text()).toBe('已拒绝')
+    expect(rows[0].get('[data-testid="friend-request-reason"]').text()).toBe('验证消息：来自10281')
+    expect(rows[0].get('[data-testid="friend-request-accept"]').text()).toBe('同意')
+    expect(rows[1].find('[data-testid="friend-request-accept"]').exists()).toBe(false)
+    expect(rows[1].find('[data-testid="friend-request-status"]').exists()).toBe(false)
+    expect(rows[2].get('[data-testid="friend-request-status"]').text()).toBe('已拒绝')
     expect(rows.map((r) => r.get('img').attributes('src'))).toEqual([
       'http://img.example/liu.png',
       'http://img.example/head.png',
@@ -95,21 +95,21 @@ describe('friend requests screen', () => {
     await flushPromises()
     const rows = () => wrapper.findAll('[data-testid="friend-request"]')
 
-    await rows()[0]!.get('[data-testid="friend-request-accept"]').trigger('click')
-    await rows()[1]!.get('[data-testid="friend-request-accept"]').trigger('click')
+    await rows()[0].get('[data-testid="friend-request-accept"]').trigger('click')
+    await rows()[1].get('[data-testid="friend-request-accept"]').trigger('click')
     expect(handle.mock.calls.map((c) => c.slice(0, 3))).toEqual([
       ['10281', true, ''],
       ['10282', true, ''],
     ])
-    answers[0]!(true)
-    answers[1]!(false)
+    answers[0](true)
+    answers[1](false)
     await flushPromises()
-    expect(rows()[0]!.find('[data-testid="friend-request-accept"]').exists()).toBe(false)
-    expect(rows()[0]!.get('[data-testid="friend-request-status"]').text()).toBe('已添加')
-    expect(rows()[1]!.get('[data-testid="friend-request-accept"]').text()).toBe('同意')
+    expect(rows()[0].find('[data-testid="friend-request-accept"]').exists()).toBe(false)
+    expect(rows()[0].get('[data-testid="friend-request-status"]').text()).toBe('已添加')
+    expect(rows()[1].get('[data-testid="friend-request-accept"]').text()).toBe('同意')
     expect(toasts()).toEqual(['添加好友失败19'])
     // the screen's copy changed, never the IM state
-    expect(store.contact.friendRequestList[0]!.status).toBe(0)
+    expect(store.contact.friendRequestList[0].status).toBe(0)
   })
 
   it('shows "暂无好友申请" without requests', async () => {

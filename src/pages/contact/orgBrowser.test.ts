@@ -32,7 +32,7 @@ async function atDepartment() {
 describe('the organisation walk', () => {
   it('starts at the company with its departments and adds a level for a tapped department', async () => {
     const browser = await atDepartment()
-    expect(net.sent[1]!.data).toMatchObject({ sector_id: 1 })
+    expect(net.sent[1].data).toMatchObject({ sector_id: 1 })
     expect(names(browser)).toEqual(['凯维科技有限公司', '技术部'])
     expect(browser.current.value).toBe(1)
     expect(browser.shown.value).toEqual([
@@ -86,7 +86,7 @@ describe('opening a profile', () => {
   it('hands the member id as JSON text and the entry mode, neither able to add a key', () => {
     const navigate = vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never)
     openProfile('10004&from=x', 'org')
-    const { path, query } = parseUrl(String(navigate.mock.calls[0]![0]!.url))
+    const { path, query } = parseUrl(String(navigate.mock.calls[0][0]!.url))
     expect(path).toBe('pages/contact/friendInfoDetail')
     expect(query).toEqual({ user: '{"userId":"10004&from=x"}', from: 'org' })
   })

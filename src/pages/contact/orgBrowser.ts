@@ -40,7 +40,7 @@ export function useOrgBrowser() {
     const rows = (Array.isArray(data) ? data : []).map((s): DepartmentRow => ({ ...s, kind: 'sector' }))
     sectors.value = rows
     shown.value = rows
-    levels.value[0]!.rows = rows
+    levels.value[0].rows = rows
   }
 
   async function openSector(sector: DepartmentRow): Promise<void> {
@@ -73,7 +73,7 @@ export function useOrgBrowser() {
       tapLevel(0)
       return true
     }
-    shown.value = levels.value[k - 1]!.rows
+    shown.value = levels.value[k - 1].rows
     levels.value.pop()
     current.value = k - 1
     return true

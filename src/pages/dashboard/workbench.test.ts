@@ -63,7 +63,7 @@ function setup() {
 
 beforeEach(() => {
   freshProcess()
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

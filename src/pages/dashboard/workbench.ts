@@ -7,7 +7,6 @@ import type {
   DefaultImagesData,
   Endpoint,
   MemberInfoData,
-  Notice,
   NoticePageData,
 } from '@/service/net/apiService'
 import { LOGIN_PAGE, type RootStore } from '@/store'
@@ -74,7 +73,7 @@ export function createWorkbench(deps: WorkbenchDeps) {
     ] as StatTile[],
     currentSwpierIdx: 0,
     bannerList: [] as BannerItem[],
-    reportData: { title: '' } as Pick<Notice, 'title'> & Partial<Notice>,
+    reportData: { title: '' },
     microAppList: [] as readonly CommonAppRow[],
     AppList: [] as AppItem[],
   })

@@ -10,7 +10,7 @@ function setup() {
 }
 
 beforeEach(() => {
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   feedbackLog.length = 0
 })
 

@@ -55,7 +55,7 @@ describe('password reset page', () => {
     expect(page.field('area-code').text()).toBe('+86')
     const select = page.wrapper.findComponent({ name: 'AreaCodeSelect' })
     const list = select.props('list') as { name: string }[]
-    expect(list[select.props('index') as number]!.name).toBe(name)
+    expect(list[select.props('index') as number].name).toBe(name)
   })
 
   it('asks for a Hong Kong member’s code under +852, by the Hong Kong rule', async () => {

@@ -8,7 +8,7 @@ function heldList() {
   const waiting: { resolve(v: unknown): void; reject(e: unknown): void }[] = []
   const list = () =>
     new Promise<{ data?: unknown }>((resolve, reject) => {
-      waiting.push({ resolve: resolve as (v: unknown) => void, reject })
+      waiting.push({ resolve: resolve, reject })
     })
   return { list, waiting }
 }
@@ -49,9 +49,9 @@ describe('department rows', () => {
     const first = reload()
     const second = reload()
     const [older, newer] = waiting
-    newer!.resolve({ data: [{ sector_id: 2 }] })
+    newer.resolve({ data: [{ sector_id: 2 }] })
     await second
-    older!.resolve({ data: THREE })
+    older.resolve({ data: THREE })
     await first
     expect(rows.value).toEqual([{ sector_id: 2 }])
   })

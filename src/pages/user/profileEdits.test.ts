@@ -8,7 +8,7 @@ import { createProfileEditor, type ProfileApi } from './profileEdits'
 
 beforeEach(() => {
   freshProcess()
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
 })
 
 /** The first failing rule's message, or null when the text passes. */

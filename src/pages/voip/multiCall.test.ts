@@ -175,10 +175,10 @@ describe('the group call screen, participants', () => {
     expect(joined).toHaveLength(1)
     expect(joined[0]).toMatchObject({ _isAudioMuted: true, _isVideoMuted: false })
     expect(joined[0]?._state).toBeUndefined()
-    expect(call.showsVideo(joined[0]!)).toBe(false)
+    expect(call.showsVideo(joined[0])).toBe(false)
 
     emit('didReceiveRemoteVideoTrack', '10004', false)
-    expect(call.showsVideo(joined[0]!)).toBe(true)
+    expect(call.showsVideo(joined[0])).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(opsOf('setRemoteVideoView')).toContainEqual(['c1', '10004', { viewId: 'remote-10004' }, false])
   })
@@ -188,7 +188,7 @@ describe('the group call screen, participants', () => {
       session: connectedVideo(),
       profiles: [profile('10002'), profile('10003')],
     })
-    call.state.participants.push(call.state.participants[0]!)
+    call.state.participants.push(call.state.participants[0])
     emit('didParticipantLeft', '10002', 5, false)
     expect(uids()).toEqual(['10003'])
   })
@@ -364,7 +364,7 @@ describe('the group call screen, controls', () => {
 
   it('asks for the small stream of the tapped participant', () => {
     const { call, opsOf } = screen({ session: connectedVideo(), profiles: [profile('10003')] })
-    call.switchVideoType(call.state.participants[0]!)
+    call.switchVideoType(call.state.participants[0])
     expect(opsOf('setParticipantVideoType')).toEqual([['c1', '10003', false, VideoType.SMALL_STREAM]])
   })
 
@@ -387,8 +387,8 @@ describe('the group call screen, controls', () => {
       members: ['10002', '10003', '10004'],
     })
     call.invite()
-    expect(picks[0]!.users.map((u) => u.uid)).toEqual(['10003', '10004'])
-    picks[0]!.picked([Object.assign(new UserInfo(), { uid: '10004' })])
+    expect(picks[0].users.map((u) => u.uid)).toEqual(['10003', '10004'])
+    picks[0].picked([Object.assign(new UserInfo(), { uid: '10004' })])
     expect(console.log).toHaveBeenCalledWith('picked users', ['10004'])
     expect(opsOf('inviteNewParticipant')).toEqual([['c1', ['10004']]])
   })

@@ -96,6 +96,7 @@ export function useMultiCall(deps: MultiCallDeps) {
   const { kit } = deps
   const state = reactive({
     session: null as ScreenSession | null,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the literal in the reactive state
     callState: CallState.STATUS_OUTGOING as number,
     audioOnly: false,
     participants: [] as CallParticipant[],

@@ -55,6 +55,7 @@ export function useSingleCall(deps: SingleCallDeps) {
   const state = reactive({
     session: null as CallSession | null,
     targetUserId: '',
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the literal in the reactive state
     callState: CallState.STATUS_IDLE as number,
     audioOnly: false,
     audioMuted: false,

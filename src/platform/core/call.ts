@@ -131,7 +131,7 @@ export function syncCall<P extends unknown[], R>(name: string, impl: (...args: P
     const invoked = runInvoke(name, chain, { args })
     if (invoked === 'cancelled') throw { errMsg: `${name}:fail cancelled by interceptor` }
     try {
-      const res = impl(...(invoked.args.args as P))
+      const res = impl(...(invoked.args.args))
       for (const i of chain) if (i.success) safely(() => i.success!(res, name, invoked.args))
       for (const i of chain) if (i.complete) safely(() => i.complete!(res, name, invoked.args))
       return res

@@ -24,12 +24,12 @@ export class Emitter<M extends EventArgs<M>> {
   constructor(private readonly owner = 'events') {}
 
   on<K extends keyof M>(event: K, listener: Listener<M[K]>): this {
-    return this.add(event, { listener: listener as Listener<never>, once: false })
+    return this.add(event, { listener: listener, once: false })
   }
 
   /** The listener runs at the next emit of the event only. */
   once<K extends keyof M>(event: K, listener: Listener<M[K]>): this {
-    return this.add(event, { listener: listener as Listener<never>, once: true })
+    return this.add(event, { listener: listener, once: true })
   }
 
   /** Removes the latest registration of the listener; without a listener, every listener of the event. */
@@ -40,7 +40,7 @@ export class Emitter<M extends EventArgs<M>> {
       this.registrations.delete(event)
       return this
     }
-    const at = list.map((r) => r.listener).lastIndexOf(listener as Listener<never>)
+    const at = list.map((r) => r.listener).lastIndexOf(listener)
     if (at >= 0) list.splice(at, 1)
     if (!list.length) this.registrations.delete(event)
     return this

@@ -44,7 +44,7 @@ describe('page host', () => {
   it('shows the tab bar on tab pages only, and switches tab on a tap', async () => {
     const tabs = () => t.wrapper.findAll('[data-testid="tab-bar"] [role="tab"]')
     expect(tabs().map((b) => b.text())).toEqual(['Home', 'Talk'])
-    await tabs()[1]!.trigger('click')
+    await tabs()[1].trigger('click')
     await flushPromises()
     expect(t.routes()).toEqual(['talk'])
     await navigation.reLaunch({ url: '/pages/a/a' })

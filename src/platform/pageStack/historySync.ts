@@ -61,7 +61,7 @@ export class HistorySync {
 
   /** A fresh start: the current entry becomes the guard, then one entry per page. */
   begin(pages: string[]): void {
-    this.write('replace', pages[0]!, { depth: -1, pages: pages.slice(0, 1) })
+    this.write('replace', pages[0], { depth: -1, pages: pages.slice(0, 1) })
     for (let i = 0; i < pages.length; i++) this.push(pages.slice(0, i + 1))
   }
 
@@ -71,11 +71,11 @@ export class HistorySync {
   }
 
   push(pages: string[]): void {
-    this.write('push', pages[pages.length - 1]!, { depth: pages.length - 1, pages })
+    this.write('push', pages[pages.length - 1], { depth: pages.length - 1, pages })
   }
 
   replace(pages: string[]): void {
-    this.write('replace', pages[pages.length - 1]!, { depth: pages.length - 1, pages })
+    this.write('replace', pages[pages.length - 1], { depth: pages.length - 1, pages })
   }
 
   /** Moves the browser by delta entries and waits until it has; the stack does not hear it as a move. */

@@ -22,9 +22,12 @@ function register<K extends HookKind>(kind: K, fn: HookFn<K>): void {
   if (kind === 'show' && entry.shown) onBeforeMount(() => (fn as HookFn<'show'>)())
 }
 
-/** Runs once when the page opens, with its decoded query, before the page first renders. */
-export function onLoad(fn: (query: Query) => void): void {
-  register('load', fn)
+/**
+ * Runs once when the page opens, with its decoded query, before the page first renders. An async
+ * load starts then and finishes on its own: the page renders without waiting for it.
+ */
+export function onLoad(fn: (query: Query) => void | Promise<void>): void {
+  register('load', (query) => void fn(query))
 }
 
 /** Runs each time the page comes to the front (also after onLoad when it opens). */

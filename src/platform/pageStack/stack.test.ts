@@ -93,7 +93,7 @@ describe('page stack', () => {
     // only what is open (and the live tab pages) is drawn, and only the top page is in sight
     const top = t.wrapper.findAll('[data-top]')
     expect(top).toHaveLength(1)
-    expect(top[0]!.attributes('data-route')).toBe(t.stack.top.value!.route)
+    expect(top[0].attributes('data-route')).toBe(t.stack.top.value!.route)
   })
 
   it.each([
@@ -143,7 +143,7 @@ describe('page stack', () => {
 
   it('keeps the pages below the top alive with what was typed', async () => {
     await t.field('home').setValue('half-typed')
-    const home = navigation.getCurrentPages()[0]!
+    const home = navigation.getCurrentPages()[0]
     const vm = home.$vm
     expect(vm).not.toBeNull()
     await run([
@@ -151,11 +151,11 @@ describe('page stack', () => {
       ['navigateTo', '/pages/a/a'],
     ])
     const [, first, second] = t.wrapper.findAll<HTMLInputElement>('[data-field]')
-    await second!.setValue('second')
-    expect(first!.element.value).toBe('')
+    await second.setValue('second')
+    expect(first.element.value).toBe('')
     await run([['navigateBack', 2]])
     expect(t.field('home').element.value).toBe('half-typed')
-    expect(navigation.getCurrentPages()[0]!.$vm).toBe(vm)
+    expect(navigation.getCurrentPages()[0].$vm).toBe(vm)
   })
 
   it('keeps tab pages alive across tab switches until a relaunch', async () => {
@@ -187,7 +187,7 @@ describe('page stack', () => {
     const query = { v: 'a&b=c', w: 'x?y#z', n: '50% 中文' }
     await navigation.navigateTo({ url: buildUrl('/pages/a/a', query) })
     expect(lifecycleLog).toContain(`a:load ${JSON.stringify(query)}`)
-    expect(navigation.getCurrentPages()[1]!.options).toEqual(query)
+    expect(navigation.getCurrentPages()[1].options).toEqual(query)
   })
 
   it('lets a page keep itself against the back key and navigateBack', async () => {
@@ -348,7 +348,7 @@ describe('browser history', () => {
     t.done()
     t = await startTestStack(history)
     expect(t.routes()).toEqual(['home', 'a'])
-    expect(navigation.getCurrentPages()[1]!.options).toEqual(query)
+    expect(navigation.getCurrentPages()[1].options).toEqual(query)
     expect(lifecycleLog).toEqual([
       'home:load {}',
       `a:load ${JSON.stringify(query)}`,
@@ -376,7 +376,7 @@ describe('browser history', () => {
     t = await startTestStack(history, () => allowed)
     expect(t.routes()).toEqual(expected)
     expectInStep()
-    if (expected.length === 2) expect(navigation.getCurrentPages()[1]!.options).toEqual({ v: '1' })
+    if (expected.length === 2) expect(navigation.getCurrentPages()[1].options).toEqual({ v: '1' })
   })
 
   it('does not reopen saved pages the session no longer allows', async () => {

@@ -349,7 +349,7 @@ export class PageStack {
       try {
         const [page] = await this.prepare([location], 'navigateTo')
         this.top.value?.fireHide()
-        this.stack.push(new PageEntry(page!.config, page!.query, page!.component, createLoneChannel(), true))
+        this.stack.push(new PageEntry(page.config, page.query, page.component, createLoneChannel(), true))
         await this.settle()
         this.history.replace(this.addresses())
         return

@@ -64,7 +64,7 @@ export function loggingPage(name: string, { keepOnBack = false, bounceTo }: Test
 }
 
 function route(path: string, extras: Partial<PageConfig> = {}, options?: TestPageOptions): PageConfig {
-  const component = loggingPage(path.split('/')[1]!, options)
+  const component = loggingPage(path.split('/')[1], options)
   return { path, bar: 'system', load: async () => component, ...extras }
 }
 
@@ -171,9 +171,9 @@ export async function startBareStack(paths: string[]) {
   const [entry, ...rest] = paths
   const config: PagesConfig = {
     ...testConfig,
-    entryPagePath: entry!,
-    pages: [barePage(entry!, { tab: true, quit: true }), ...rest.map((p) => barePage(p))],
-    tabBar: { ...testConfig.tabBar!, list: [{ ...testConfig.tabBar!.list[0]!, pagePath: entry! }] },
+    entryPagePath: entry,
+    pages: [barePage(entry, { tab: true, quit: true }), ...rest.map((p) => barePage(p))],
+    tabBar: { ...testConfig.tabBar, list: [{ ...testConfig.tabBar.list[0], pagePath: entry }] },
   }
   const stack = new PageStack(config, createMemoryHistory())
   setActiveStack(stack)

@@ -21,6 +21,6 @@ export function resolveTitle(
   if (!text) return ''
   const ref = KEY_REF.exec(text)
   if (!ref) return text
-  const key = ref[1]!
+  const key = ref[1]
   return blockFor(blocks, locale, fallback)[key] ?? blocks[fallback]?.[key] ?? key
 }

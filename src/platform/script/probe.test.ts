@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('browser test probe', () => {
   it('is absent from a page no test scripted', () => {
-    installProbe()
+    void installProbe()
     expect(page.__KEVRA_PROBE__).toBeUndefined()
   })
 

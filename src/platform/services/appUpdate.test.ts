@@ -31,7 +31,7 @@ describe('app-update checker', () => {
     const { offer } = await appUpdate.checkAppUpdate({ record, query })
     expect(query).toHaveBeenCalledWith(record)
     expect(offer?.version).toBe('1.1.0')
-    const url = navigateTo.mock.calls[0]![0]!.url
+    const url = navigateTo.mock.calls[0][0]!.url
     expect(url.split('?')[0]).toBe('/pages/common/updatePrompt/updatePrompt')
     // the notes arrive whole, even with "&" and "="
     expect(new URLSearchParams(url.split('?')[1]).get('contents')).toBe('a & b = c')

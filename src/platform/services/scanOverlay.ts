@@ -94,10 +94,10 @@ export function scanWithCamera(opts: {
         const code = picture && (await reader.read(picture))
         if (code) return finish(code)
       }
-      timer = setTimeout(readFrame, READ_EVERY_MS)
+      timer = setTimeout(() => void readFrame(), READ_EVERY_MS)
     }
     cancel.addEventListener('click', () => finish('cancel'))
-    album?.addEventListener('click', async () => {
+    const readAlbumPicture = async () => {
       const picked = await pickFiles({ accept: 'image/*', multiple: false })
       if (picked === 'cancel' || finished) return
       const url = URL.createObjectURL(picked[0].file)
@@ -107,8 +107,9 @@ export function scanWithCamera(opts: {
       const code = picture && (await reader.read(picture))
       if (code) finish(code)
       else hint.textContent = '未发现二维码/条码'
-    })
-    cameraStream().then((s) => {
+    }
+    album?.addEventListener('click', () => void readAlbumPicture())
+    void cameraStream().then((s) => {
       if (finished) {
         s?.getTracks().forEach((t) => t.stop())
         return

@@ -26,7 +26,7 @@ function applyAccess(options: RequestOptions, access: Access): RequestOptions {
 
 // the interceptors make the client resolve with the body, not axios's response record
 function send<T>(config: RequestOptions): Promise<ApiReply<T>> {
-  return requestClient().then((http) => http.request(config)) as unknown as Promise<ApiReply<T>>
+  return requestClient().then((http) => http.request(config))
 }
 
 /** A POST on the application server; the whole options record goes to the client. */

@@ -36,7 +36,7 @@ export function uploadFile<T = unknown>(
       timeout: UPLOAD_TIMEOUT,
       upload: { filePath, name, onProgressUpdate },
     }),
-  ) as unknown as Promise<ApiReply<T>>
+  )
 }
 
 /**
@@ -55,7 +55,7 @@ export type UploadProgress = (percent: number) => void
 function parsed(text: string): Partial<StoredFileReply> | null {
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null ? (value as Partial<StoredFileReply>) : null
+    return typeof value === 'object' && value !== null ? (value) : null
   } catch {
     return null
   }

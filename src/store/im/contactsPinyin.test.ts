@@ -33,7 +33,7 @@ it('files a friend list built before the pinyin converter again once it has load
   const { contact } = session.store
   // before the converter the Chinese name can only be filed under "#", after the digits
   await vi.waitFor(() =>
-    expect(filed(contact.friendList as DecoratedUser[])).toEqual([
+    expect(filed(contact.friendList)).toEqual([
       ['bob', 'b'],
       ['9lives', '#'],
       ['张三', '#'],
@@ -43,7 +43,7 @@ it('files a friend list built before the pinyin converter again once it has load
   arrive()
   await loadPinyinPro()
   await vi.waitFor(() =>
-    expect(filed(contact.friendList as DecoratedUser[])).toEqual([
+    expect(filed(contact.friendList)).toEqual([
       ['bob', 'b'],
       ['张三', 'z'],
       ['9lives', '#'],

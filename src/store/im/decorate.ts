@@ -74,7 +74,7 @@ export function patchConversationInfo(
 ): ConversationInfo {
   const conversation = decorations(info.conversation)
   if (conversation.type === ConversationType.ChatRoom) {
-    zoq.getChatroomInfo(
+    void zoq.getChatroomInfo(
       conversation.target,
       0,
       (room) => void (conversation._target = room),

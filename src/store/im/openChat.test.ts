@@ -28,7 +28,7 @@ function followJoins(): void {
     vi.spyOn(zoq, op).mockImplementation(((...args: unknown[]) => {
       joinOrder.push(op)
       return real(...args)
-    }) as never)
+    }))
   }
   const send = zoq.sendConversationMessage.bind(zoq)
   vi.spyOn(zoq, 'sendConversationMessage').mockImplementation((conversation, content, ...rest) => {

@@ -2,12 +2,9 @@ import zoq from '@/service/zoq/client/zoq'
 import type { Message } from '@/service/zoq/messages/message'
 import type { ImState } from './state'
 
-/** A voice message with the flag the chat screen shows while it plays. */
-type PlayableMessage = Message & { _isPlaying?: boolean }
-
 /** Makes the message the one being played; the one played before stops showing as playing. */
 export function playVoice(state: ImState, message: Message): void {
-  const previous = state.conversation.currentVoiceMessage as PlayableMessage | null
+  const previous = state.conversation.currentVoiceMessage
   if (previous) previous._isPlaying = false
   state.conversation.currentVoiceMessage = message
 }

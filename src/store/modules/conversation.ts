@@ -34,7 +34,7 @@ export const useConversationStore = defineImModule('conversation', () => ({
   /** Local paging cursor: local id of the oldest loaded message. */
   currentConversationOldestMessageId: 0,
   /** Server paging cursor: uid of the oldest loaded message that has one. */
-  currentConversationOldestMessageUid: 0n as bigint,
+  currentConversationOldestMessageUid: 0n,
   currentConversationRead: null as Record<string, number> | null,
   isMessageReceiptEnable: false,
   inputtingUser: null as UserInfo | null,

@@ -9,7 +9,7 @@ export const CONNECTION_UNCONNECTED = -1
 export const useMiscStore = defineImModule(
   'misc',
   () => ({
-    connectionStatus: CONNECTION_UNCONNECTED as number,
+    connectionStatus: CONNECTION_UNCONNECTED,
     enableNotification: true,
     enableNotificationMessageDetail: true,
     enableAutoLogin: false,

@@ -8,7 +8,7 @@ export const FONT_SIZE_KEY = 'FONT_SIZE_LEVEL'
 export function getFontSize(): Partial<FontLevel> | undefined {
   const stored = platform.getStorageSync(FONT_SIZE_KEY)
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
-    ? (stored as Partial<FontLevel>)
+    ? (stored)
     : undefined
 }
 

@@ -48,7 +48,7 @@ beforeEach(() => {
   devCache.tempData.clear()
   devOptions.setOptions(devToolsOptions())
   for (const call of ['showLoading', 'hideLoading', 'showToast'] as const) {
-    vi.spyOn(platform, call).mockResolvedValue(undefined as never)
+    vi.spyOn(platform, call).mockResolvedValue(undefined)
   }
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -123,14 +123,14 @@ describe('record limits and outcomes', () => {
     scriptFetch(() => ({ body }))
     await platform.request({ url: 'http://127.0.0.1/rows', method: 'POST', data: { page: 1 } })
     const [record] = records()
-    expect(record!.type).toBe(1)
-    expect(record!.responseBody).not.toBe(TOO_LONG)
-    expect(JSON.stringify(body).startsWith(record!.responseBody)).toBe(true)
-    expect(record!.responseBodySize).toBe(calculateStringByteSize(body))
+    expect(record.type).toBe(1)
+    expect(record.responseBody).not.toBe(TOO_LONG)
+    expect(JSON.stringify(body).startsWith(record.responseBody)).toBe(true)
+    expect(record.responseBodySize).toBe(calculateStringByteSize(body))
     // the body fills what the record has left, to within a character
     expect(calculateStringByteSize(record)).toBeLessThanOrEqual(4096)
     expect(calculateStringByteSize(record)).toBeGreaterThan(4090)
-    expect(record!.useTime).toMatch(/^\d+\.\d{3}$/)
+    expect(record.useTime).toMatch(/^\d+\.\d{3}$/)
   })
 
   it('marks the body too long only when the record is over the limit before it', async () => {
@@ -155,7 +155,7 @@ describe('record limits and outcomes', () => {
       data: { page: 2 },
       responseMsg: 'request:fail connection refused',
     })
-    expect(record!.responseTime).toBeGreaterThanOrEqual(record!.sendTime)
+    expect(record.responseTime).toBeGreaterThanOrEqual(record.sendTime)
   })
 
   it('gives each answer to its own request, whatever the order', async () => {
@@ -170,9 +170,9 @@ describe('record limits and outcomes', () => {
     const first = platform.request({ url: 'http://127.0.0.1/first' })
     const second = platform.request({ url: 'http://127.0.0.1/second' })
     await vi.waitFor(() => expect(Object.keys(release)).toHaveLength(2))
-    release['http://127.0.0.1/second']!()
+    release['http://127.0.0.1/second']()
     await second
-    release['http://127.0.0.1/first']!()
+    release['http://127.0.0.1/first']()
     await first
     expect(JSON.parse(byPath('/first').responseBody)).toEqual({ from: 'http://127.0.0.1/first' })
     expect(JSON.parse(byPath('/second').responseBody)).toEqual({ from: 'http://127.0.0.1/second' })

@@ -74,7 +74,7 @@ describe('event-bus recorder', () => {
       { e: 'a', on: 1, once: 1, emit: 1, off: 1 },
       { e: 'b', on: 0, once: 0, emit: 1, off: 0 },
     ])
-    expect(bus.log[0]!.e).toBe('off>a')
+    expect(bus.log[0].e).toBe('off>a')
   })
 
   it('saves every 5000 ms; clearing empties the view at once and storage at the next save', async () => {
@@ -92,13 +92,13 @@ describe('event-bus recorder', () => {
 
   it('cuts a long line and keeps the log and counters within their byte limits', async () => {
     platform.$emit('big', 'x'.repeat(20000))
-    expect(new TextEncoder().encode(bus.log[0]!.e).length).toBe(10240)
+    expect(new TextEncoder().encode(bus.log[0].e).length).toBe(10240)
     for (let i = 0; i < 800; i++) platform.$emit(`name-${i}`, 'y'.repeat(1000))
     await vi.advanceTimersByTimeAsync(5000)
     expect(JSON.stringify(bus.log).length).toBeLessThanOrEqual(524288)
     expect(JSON.stringify(bus.counts).length).toBeLessThanOrEqual(10240)
     // the oldest go first
-    expect(bus.log[0]!.e).toContain('name-799')
-    expect(bus.counts[0]!.e).toBe('big')
+    expect(bus.log[0].e).toContain('name-799')
+    expect(bus.counts[0].e).toBe('big')
   })
 })

@@ -23,7 +23,7 @@ async function chooseInSheet(tapIndex: number) {
 describe('network row long press', () => {
   it('offers the five entries in order', async () => {
     const { sheet } = await chooseInSheet(-1)
-    expect(sheet.mock.calls[0]![0]!.itemList).toEqual([
+    expect(sheet.mock.calls[0][0]!.itemList).toEqual([
       '重发此请求',
       '可视化预览响应结果',
       '复制请求日志信息',
@@ -43,9 +43,9 @@ describe('network row long press', () => {
   it('opens the preview with the body whole, copies the record and deletes it by id', async () => {
     const navigate = vi.spyOn(platform, 'navigateTo').mockResolvedValue(undefined as never)
     await chooseInSheet(1)
-    const url = navigate.mock.calls[0]![0]!.url
+    const url = navigate.mock.calls[0][0]!.url
     expect(url.startsWith('/devTools/page/preview/preview?htmlstr=')).toBe(true)
-    expect(decodeURIComponent(url.split('htmlstr=')[1]!)).toBe(JSON.stringify(record.responseBody))
+    expect(decodeURIComponent(url.split('htmlstr=')[1])).toBe(JSON.stringify(record.responseBody))
 
     const copy = vi.spyOn(platform, 'setClipboardData').mockResolvedValue({ errMsg: 'setClipboardData:ok' })
     await chooseInSheet(2)

@@ -30,7 +30,7 @@ describe('sending a record again', () => {
     await sendAgain(record)
     expect(net.sent).toHaveLength(1)
     expect(net.sent[0]).toMatchObject({ url: 'http://h/dev-api/api/Member/info', method: 'POST' })
-    expect(net.sent[0]!.data).toEqual({ page: 3, token: 'session-now' })
+    expect(net.sent[0].data).toEqual({ page: 3, token: 'session-now' })
     // the record keeps its own data
     expect(record.data).toEqual({ page: 3 })
   })

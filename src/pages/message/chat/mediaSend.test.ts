@@ -51,7 +51,7 @@ describe('sending a picture or a film', () => {
     ['a failure with a message', { failure: { message: '网络不可用' } }, '网络不可用'],
     ['a failure without one', { failure: { errMsg: 'uploadFile:fail' } }, '{message.talk.uploadFailed}'],
   ])('sends nothing after %s and says so', async (_, outcome, text) => {
-    const { deps, progress } = setUp(outcome as UploadOutcome)
+    const { deps, progress } = setUp(outcome)
     await sendImage(deps)
     expect(deps.sendFile).not.toHaveBeenCalled()
     expect(deps.toast).toHaveBeenCalledWith(text)

@@ -17,7 +17,7 @@ function setup() {
   } as unknown as ListDeps)
   const paging = (num: number, size = 10): Paging => ({ num, size, endSuccess: vi.fn(), endErr: vi.fn() })
   const answer = async (index: number, firm: unknown[], pub: unknown[] = []) => {
-    waiting[index]!.resolve({ code: 0, data: { firm_cou_Lis: firm, public_cou_Lis: pub } })
+    waiting[index].resolve({ code: 0, data: { firm_cou_Lis: firm, public_cou_Lis: pub } })
     await settle()
   }
   const titles = () => list.itemArr.value.map((r) => r.cou_title)
@@ -64,13 +64,13 @@ describe('the courseware list', () => {
     const s = setup()
     const failed = s.paging(1)
     s.queryPageList(failed)
-    s.waiting[0]!.reject({ code: -1 })
+    s.waiting[0].reject({ code: -1 })
     await settle()
     expect(failed.endErr).toHaveBeenCalled()
 
     const empty = s.paging(1)
     s.queryPageList(empty)
-    s.waiting[1]!.resolve({ code: 0, data: null })
+    s.waiting[1].resolve({ code: 0, data: null })
     await settle()
     expect(empty.endSuccess).toHaveBeenCalledWith(0)
   })

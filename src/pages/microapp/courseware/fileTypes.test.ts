@@ -61,7 +61,7 @@ describe('the information form', () => {
   })
 
   it('shows the field messages as placeholders in the language in force', () => {
-    expect(rules.title[0]!.message).toBe('请填写文件名称')
-    expect(rules.desc[0]!.message).toBe('请填写文件描述')
+    expect(rules.title[0].message).toBe('请填写文件名称')
+    expect(rules.desc[0].message).toBe('请填写文件描述')
   })
 })

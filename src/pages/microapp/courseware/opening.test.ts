@@ -14,6 +14,6 @@ describe('the PDF preview address', () => {
     expect(Object.keys(query)).toEqual(['canBack', 'path'])
     expect(query.path).toBe(`/hybrid/html/web/viewer.html?file=${encodeURIComponent(local)}`)
     // what the viewer reads back is the local path itself
-    expect(new URL(query.path!, 'http://app.example').searchParams.get('file')).toBe(local)
+    expect(new URL(query.path, 'http://app.example').searchParams.get('file')).toBe(local)
   })
 })

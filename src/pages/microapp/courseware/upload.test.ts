@@ -3,7 +3,7 @@ import { lendPlatformService, returnPlatformServices, settle } from '@/app/testi
 import { queuePick } from '@/platform/script/answers'
 import { resetScript } from '@/platform/script/script'
 import type { UploadFailure, UploadSuccess } from '@/service/net/apiService'
-import { createUpload, STORED, type CoursewareFirm, type UploadDeps } from './upload'
+import { createUpload, STORED, type CoursewareFirm,} from './upload'
 
 const STORED_ADDRESS = 'http://img.example/courseware/a.docx'
 
@@ -19,7 +19,7 @@ type Uploader = (
 const answering =
   (code: number): Uploader =>
   async (_kind, _params, _files, onSuccess) => {
-    onSuccess?.({ code, message: 'SUCCESS', data: STORED_ADDRESS } as never)
+    onSuccess?.({ code, message: 'SUCCESS', data: STORED_ADDRESS })
     return [STORED_ADDRESS]
   }
 
@@ -50,7 +50,7 @@ function setup(
     firm: () => firm,
     reload: vi.fn(),
   }
-  return { ...createUpload(deps as unknown as UploadDeps), deps }
+  return { ...createUpload(deps), deps }
 }
 
 /** Through the sheet's row and the popup's confirm, picking the file. */

@@ -74,7 +74,7 @@ describe('equity reply', () => {
   })
 
   it('fixes the report rows for every company', () => {
-    expect(reportTables().map((table) => [table.heading, Object.values(table.rows[0]!)])).toEqual([
+    expect(reportTables().map((table) => [table.heading, Object.values(table.rows[0])])).toEqual([
       ['月度报表（2024）', ['0', '0', '0', '0', '0']],
       ['季度报表（2024）', ['第一季', '0', '0', '0', '0']],
       ['年度报表', ['2025', '0', '0', '0', '0']],

@@ -109,7 +109,7 @@ export function reportTables(): ReportTable[] {
     rows: [
       Object.fromEntries(
         ids.map((id, i) => {
-          const cell = cells[i]!
+          const cell = cells[i]
           return [id, cell.startsWith('@') ? t(REPORT_KEY + cell.slice(1)) : cell]
         }),
       ),

@@ -41,7 +41,7 @@ describe('holder list', () => {
   it('shows no unit for a company counted neither in percent nor in shares', async () => {
     net.reply({ code: 0, message: 'SUCCESS', data: { firmName_list: [company], stock_list: [[holder]] } })
     const wrapper = await open({ firm_id: 501, firm_name: '凯维科技有限公司' })
-    expect(net.sent[0]!.data).toMatchObject({ firm_id: 501 })
+    expect(net.sent[0].data).toMatchObject({ firm_id: 501 })
     expect(wrapper.findAll('th').map((th) => th.text())).toEqual(['权益人', '权益比例', '设置'])
     expect(
       wrapper
@@ -59,7 +59,7 @@ describe('holder list', () => {
     await wrapper.get('[data-testid="holder-delete"]').trigger('click')
     await flushPromises()
     expect(net.sent.map((r) => r.url.split('/').pop())).toEqual(['stockinfo', 'setstock'])
-    expect(net.sent[1]!.data).toMatchObject({ id: 2, type: 'del' })
+    expect(net.sent[1].data).toMatchObject({ id: 2, type: 'del' })
     expect(wrapper.findAll('tbody tr')).toHaveLength(1)
   })
 })

@@ -40,7 +40,7 @@ describe('invoice form pickers', () => {
       { label: '美元', value: 3 },
     ])
     const model = emptyEntries()
-    pickCurrency(model, entries[1]!)
+    pickCurrency(model, entries[1])
     expect(model).toMatchObject({ invoiceCurrency: '人民币', invoiceCurrency_val: 2 })
   })
 

@@ -13,7 +13,7 @@ beforeEach(() => {
   net = scriptTransport()
   opened = []
   vi.spyOn(platform, 'navigateTo').mockImplementation(async (args) => {
-    opened.push({ url: args!.url, events: (args!.events ?? {}) as (typeof opened)[number]['events'] })
+    opened.push({ url: args!.url, events: (args!.events ?? {}) })
     return { errMsg: 'navigateTo:ok' } as Awaited<ReturnType<typeof platform.navigateTo>>
   })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -34,13 +34,13 @@ function filled() {
   Object.assign(model, { provider: '晨光文具', providerVal: 7, orderTotalCount: '12' })
   screen.calendarConfirm(new Date(2024, 2, 5, 15, 30).getTime())
   screen.addLine(0)
-  Object.assign(model.businessItemList[0]!, {
+  Object.assign(model.businessItemList[0], {
     proName: '激光打印机',
     proNum: '0',
     proUnitPrice: '2000.00',
     raw: { sector_id: 1 },
   })
-  Object.assign(model.businessItemList[1]!, { proName: 'A4复印纸', proNum: '10', proUnitPrice: '' })
+  Object.assign(model.businessItemList[1], { proName: 'A4复印纸', proNum: '10', proUnitPrice: '' })
   return screen
 }
 
@@ -53,7 +53,7 @@ describe('the order screen', () => {
 
   it('builds the record from the labels alone and sends nothing; "0" is a quantity', async () => {
     const screen = filled()
-    screen.models[0].businessItemList[1]!.proUnitPrice = '25.50'
+    screen.models[0].businessItemList[1].proUnitPrice = '25.50'
     const record = await screen.confirmTap(passes)
     expect(record).toEqual({
       provider: '晨光文具',
@@ -87,7 +87,7 @@ describe('the order screen', () => {
   it('puts a picked row, whole, in place of the tapped line of the tab it was opened from', () => {
     const screen = loaded()
     screen.addLine(1)
-    const typed = screen.models[1].businessItemList[1]!
+    const typed = screen.models[1].businessItemList[1]
     Object.assign(typed, { proNum: '5', proUnitPrice: '9' })
     const before = JSON.parse(JSON.stringify(screen.models[0])) as unknown
     screen.curTabIdx.value = 1
@@ -96,8 +96,8 @@ describe('the order screen', () => {
     // the member may have switched tabs meanwhile: the answer still goes to tab 2
     screen.curTabIdx.value = 0
     const row = { sector_id: 3, sector_name: '仓储部', proName: '办公椅', proUnitPrice: '380.00' }
-    opened[0]!.events.openedPageEvent!({ data: row })
-    const line = screen.models[1].businessItemList[1]!
+    opened[0].events.openedPageEvent({ data: row })
+    const line = screen.models[1].businessItemList[1]
     expect(line).toEqual({ proName: '办公椅', proNum: '', proUnitPrice: '380.00', raw: row })
     expect(toRaw(line.raw)).toBe(row)
     expect(screen.models[1].businessItemList[0]).toEqual({ proName: '', proNum: '', proUnitPrice: '' })
@@ -107,8 +107,8 @@ describe('the order screen', () => {
   it('keeps the line when the answer carries no row', () => {
     const screen = loaded()
     screen.showProPickerTap(0, 0)
-    opened[0]!.events.openedPageEvent!({ data: 'x' })
-    opened[0]!.events.openedPageEvent!(undefined)
+    opened[0].events.openedPageEvent({ data: 'x' })
+    opened[0].events.openedPageEvent(undefined)
     expect(screen.models[0].businessItemList).toEqual([{ proName: '', proNum: '', proUnitPrice: '' }])
   })
 
@@ -140,9 +140,7 @@ describe('the order screen', () => {
     [true, 1],
     [false, 2],
   ])('removes a line only when the dialog is confirmed (%s)', async (confirm, left) => {
-    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm, cancel: !confirm } as Awaited<
-      ReturnType<typeof platform.showModal>
-    >)
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
     const screen = loaded()
     screen.addLine(0)
     await screen.deleteLine(0, 1)

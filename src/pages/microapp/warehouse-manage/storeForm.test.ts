@@ -27,11 +27,11 @@ describe('item-entry form', () => {
     const model = emptyModel(undefined)
     expect(await failing(model)).toEqual(['cate', 'attr', 'name', 'unit', 'unit2', 'exchangeRate'])
     Object.assign(model, {
-      cate: categoryText([first, first!.option![1]]),
-      attr: attr_columns()[0]!.label,
+      cate: categoryText([first, first.option![1]]),
+      attr: attr_columns()[0].label,
       name: '激光打印机',
-      unit: unit_columns()[0]!.label,
-      unit2: unit_columns2()[0]!.label,
+      unit: unit_columns()[0].label,
+      unit2: unit_columns2()[0].label,
       exchangeRate: '12',
     })
     expect(await failing(model)).toEqual([])

@@ -19,7 +19,7 @@ describe('item picker hand-back', () => {
     const { heard, page } = opener()
     expect(handBack(rows, [3], page)).toBe('handed')
     expect(heard).toHaveLength(1)
-    const [payload] = heard[0]!
+    const [payload] = heard[0]
     expect(payload).toEqual({ data: rows[2] })
     expect((payload as { data: unknown }).data).toBe(rows[2])
   })

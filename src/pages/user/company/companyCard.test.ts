@@ -55,7 +55,7 @@ describe('saving the poster', () => {
 
   it('paints once and saves the same poster again on a second save, even one tapped meanwhile', async () => {
     const { save, codeImage, draw, album } = saver()
-    draw.mockResolvedValue({ tempFilePath: 'blob:poster-1', errMsg: 'drawPoster:ok' } as never)
+    draw.mockResolvedValue({ tempFilePath: 'blob:poster-1', errMsg: 'drawPoster:ok' })
     await Promise.all([save(), save()])
     await save()
     expect(codeImage).toHaveBeenCalledTimes(1)
@@ -70,14 +70,14 @@ describe('saving the poster', () => {
     await save()
     expect(toasts).toEqual(['生成海报失败'])
     expect(album).not.toHaveBeenCalled()
-    draw.mockResolvedValueOnce({ tempFilePath: 'blob:poster-2', errMsg: 'drawPoster:ok' } as never)
+    draw.mockResolvedValueOnce({ tempFilePath: 'blob:poster-2', errMsg: 'drawPoster:ok' })
     await save()
     expect(album).toHaveBeenCalledWith({ filePath: 'blob:poster-2' })
   })
 
   it('shows nothing when the album refuses the poster', async () => {
     const { save, draw, album } = saver()
-    draw.mockResolvedValue({ tempFilePath: 'blob:p', errMsg: 'drawPoster:ok' } as never)
+    draw.mockResolvedValue({ tempFilePath: 'blob:p', errMsg: 'drawPoster:ok' })
     album.mockRejectedValue({ errMsg: 'saveImageToPhotosAlbum:fail' })
     await save()
     expect(toasts).toEqual([])

@@ -138,7 +138,7 @@ describe('loading the form', () => {
     net.reply({ code: 0, message: 'SUCCESS', data: [{ id: 1, name: '考勤打卡' }] })
     expect(await form.load({ action: 'edit', firm_id: '502' })).toBe('company.companyadd.x5b907')
     expect(paths()).toEqual(['firm/firminfo', 'firm/serviceList'])
-    expect(net.sent[0]!.data).toMatchObject({ firm_id: '502' })
+    expect(net.sent[0].data).toMatchObject({ firm_id: '502' })
     expect(form.model).toMatchObject({
       firm_id: 502,
       firm_name: '凯维创投',
@@ -163,7 +163,7 @@ describe('licence recognition', () => {
     const form = useCompanyForm(channel)
     net.reply({ code: 0, message: 'SUCCESS', data: licence })
     expect(await form.recognise('http://img/l.png')).toBe('filled')
-    expect(net.sent[0]!.data).toMatchObject({ imgurl: 'http://img/l.png' })
+    expect(net.sent[0].data).toMatchObject({ imgurl: 'http://img/l.png' })
     expect(form.model).toMatchObject({
       uploadImg1: 'http://img/l.png',
       creditCode: 'CC-1',

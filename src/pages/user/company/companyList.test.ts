@@ -51,7 +51,7 @@ describe('set as default', () => {
     await setDefault(firm({ set_default: 0 }), reload)
     await flushPromises()
     expect(paths()).toEqual(['firm/setdefault', 'app/reftoken', 'Member/info'])
-    expect(net.sent[0]!.data).toMatchObject({ firm_id: 502 })
+    expect(net.sent[0].data).toMatchObject({ firm_id: 502 })
     expect(reload).toHaveBeenCalledOnce()
     // the token is asked for only once the list has reloaded
     expect(order).toEqual(['reload'])
@@ -83,18 +83,18 @@ describe('set as default', () => {
 describe('enable or disable', () => {
   it('turns the row with that id to the new status in place', async () => {
     const rows = [firm({ firm_id: 501, status: 1 }), firm({ firm_id: 502, status: 1 })]
-    await toggleStatus(rows, rows[1]!)
-    expect(net.sent[0]!.data).toMatchObject({ firm_id: 502, status: 0 })
+    await toggleStatus(rows, rows[1])
+    expect(net.sent[0].data).toMatchObject({ firm_id: 502, status: 0 })
     expect(rows.map((r) => r.status)).toEqual([1, 0])
-    await toggleStatus(rows, rows[1]!)
-    expect(net.sent[1]!.data).toMatchObject({ firm_id: 502, status: 1 })
+    await toggleStatus(rows, rows[1])
+    expect(net.sent[1].data).toMatchObject({ firm_id: 502, status: 1 })
     expect(rows.map((r) => r.status)).toEqual([1, 1])
   })
 
   it('keeps the row when the reply code is not 0', async () => {
     const rows = [firm({ status: 0 })]
     net.reply({ code: 2, message: 'SUCCESS', data: null })
-    await toggleStatus(rows, rows[0]!)
-    expect(rows[0]!.status).toBe(0)
+    await toggleStatus(rows, rows[0])
+    expect(rows[0].status).toBe(0)
   })
 })

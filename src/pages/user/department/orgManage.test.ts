@@ -58,7 +58,7 @@ describe('department and position names', () => {
 describe('the departments screen', () => {
   it('refuses to delete a department that has positions and sends nothing', async () => {
     const org = await loaded()
-    await org.deleteSector(org.sectors.value[0]!)
+    await org.deleteSector(org.sectors.value[0])
     expect(modal.mock.calls[0]![0]).toMatchObject({
       title: '删除确认',
       content: '您确认要删除此部门：（技术部）？',
@@ -69,18 +69,18 @@ describe('the departments screen', () => {
 
   it('removes an empty department with its toggled status, without a reload', async () => {
     const org = await loaded()
-    await org.deleteSector(org.sectors.value[1]!)
+    await org.deleteSector(org.sectors.value[1])
     expect(paths()).toEqual(['firm/getorgposition', 'firm/sectordel'])
-    expect(net.sent[1]!.data).toMatchObject({ sector_id: 4, status: 0 })
+    expect(net.sent[1].data).toMatchObject({ sector_id: 4, status: 0 })
     expect(org.sectors.value.map((s) => s.sector_name)).toEqual(['技术部'])
   })
 
   it('removes only the deleted position, sending the other status value', async () => {
     const org = await loaded()
-    await org.deletePosition(org.sectors.value[0]!.positionlist![1]!)
+    await org.deletePosition(org.sectors.value[0].positionlist![1])
     expect(modal.mock.calls[0]![0]).toMatchObject({ content: '您确认要删除此职位：（前端工程师）？' })
-    expect(net.sent[1]!.data).toMatchObject({ position_id: 102, status: 1 })
-    expect(org.sectors.value[0]!.positionlist!.map((p) => p.name)).toEqual(['总经理'])
+    expect(net.sent[1].data).toMatchObject({ position_id: 102, status: 1 })
+    expect(org.sectors.value[0].positionlist!.map((p) => p.name)).toEqual(['总经理'])
     expect(paths()).toHaveLength(2)
   })
 
@@ -91,8 +91,8 @@ describe('the departments screen', () => {
     modal.mockResolvedValue({ confirm, cancel: !confirm })
     const org = await loaded()
     net.reply(reply(null, code))
-    await org.deletePosition(org.sectors.value[0]!.positionlist![0]!)
-    expect(org.sectors.value[0]!.positionlist).toHaveLength(2)
+    await org.deletePosition(org.sectors.value[0].positionlist![0])
+    expect(org.sectors.value[0].positionlist).toHaveLength(2)
   })
 
   it('adds a position to the department tapped last, then forgets it and reloads', async () => {
@@ -100,7 +100,7 @@ describe('the departments screen', () => {
     org.current.value = 4
     const close = vi.fn()
     await org.addPosition('文员', close)
-    expect(net.sent[1]!.data).toMatchObject({ sector_id: 4, name: '文员' })
+    expect(net.sent[1].data).toMatchObject({ sector_id: 4, name: '文员' })
     expect(close).toHaveBeenCalledOnce()
     expect(net.toasts).toEqual(['新增职位成功'])
     expect(org.current.value).toBe('')

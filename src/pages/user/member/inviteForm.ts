@@ -23,7 +23,7 @@ export interface InviteFormModel {
 export function createInviteForm() {
   const state = reactive({
     invitee: null as PublicMemberDetail | null,
-    form: { jobText: '', sector: '', sector_id: '', position: '', position_id: '' } as InviteFormModel,
+    form: { jobText: '', sector: '', sector_id: '', position: '', position_id: '' },
     pickerShown: false,
     sending: false,
   })

@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 const reply = (data: unknown, code = 0) => net.reply({ code, message: 'SUCCESS', data })
-const sentPath = (i: number) => net.sent[i]!.url.replace(/^.*\/api\//, '/api/')
+const sentPath = (i: number) => net.sent[i].url.replace(/^.*\/api\//, '/api/')
 
 describe('the department pane', () => {
   it.each([
@@ -51,12 +51,12 @@ describe('the staff panes', () => {
     const panes = createStaffPanes()
     panes.load()
     await flushPromises()
-    expect(net.sent[1]!.data).toEqual(expect.objectContaining({ sector_id: 1 }))
+    expect(net.sent[1].data).toEqual(expect.objectContaining({ sector_id: 1 }))
     expect(panes.choose(0)).toBe(false)
     reply([])
     expect(panes.choose(1)).toBe(true)
     await flushPromises()
-    expect(net.sent[2]!.data).toEqual(expect.objectContaining({ sector_id: 0 }))
+    expect(net.sent[2].data).toEqual(expect.objectContaining({ sector_id: 0 }))
     expect(net.sent).toHaveLength(3)
     expect(panes.state.members).toEqual([])
   })
@@ -82,9 +82,9 @@ describe('the staff panes', () => {
       header: {},
       data: { code: 0, message: 'SUCCESS', data: [{ member_id: name, nickname: name }] },
     })
-    answers[1]!(members('first'))
+    answers[1](members('first'))
     await flushPromises()
-    answers[0]!(members('second'))
+    answers[0](members('second'))
     await flushPromises()
     expect(panes.state.members.map((m) => m.nickname)).toEqual(['first'])
   })
@@ -111,7 +111,7 @@ describe('the staff screen’s menu', () => {
   ])('entry %i opens %s', async (tapIndex, url) => {
     vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex })
     await openMoreMenu()
-    expect(vi.mocked(platform.navigateTo).mock.calls[0]![0]).toMatchObject({ url })
+    expect(vi.mocked(platform.navigateTo).mock.calls[0][0]).toMatchObject({ url })
   })
 })
 
@@ -128,8 +128,8 @@ describe('the user search', () => {
     search.search()
     await flushPromises()
     expect(sentPath(0)).toBe('/api/Member/searchmember')
-    expect(net.sent[0]!.header).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
-    expect(net.sent[0]!.data).toEqual(expect.objectContaining({ val: ' 周婷 ' }))
+    expect(net.sent[0].header).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(net.sent[0].data).toEqual(expect.objectContaining({ val: ' 周婷 ' }))
     expect(search.state).toMatchObject({ searched: true, rows: [{ member_id: 10046 }] })
   })
 
@@ -158,12 +158,12 @@ describe('the invitation', () => {
 
   it('sends the invitee and the picked department and position, then leads two screens back', async () => {
     const form = await filled()
-    expect(net.sent[0]!.data).toEqual(expect.objectContaining({ member_id: '10046' }))
+    expect(net.sent[0].data).toEqual(expect.objectContaining({ member_id: '10046' }))
     const modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
     reply(null)
     await form.send()
-    expect(net.sent[1]!.data).toEqual(
+    expect(net.sent[1].data).toEqual(
       expect.objectContaining({
         user_id: 10046,
         position: '出纳',
@@ -172,13 +172,13 @@ describe('the invitation', () => {
         sector_id: 2,
       }),
     )
-    expect(modal.mock.calls[0]![0]).toMatchObject({
+    expect(modal.mock.calls[0][0]).toMatchObject({
       title: '提示',
       content: '邀请成功，请等待对方同意',
       showCancel: false,
       confirmText: '我知道了',
     })
-    expect(back.mock.calls[0]![0]).toMatchObject({ delta: 2 })
+    expect(back.mock.calls[0][0]).toMatchObject({ delta: 2 })
   })
 
   it('says the invitation failed for a reply with another code, and stays', async () => {

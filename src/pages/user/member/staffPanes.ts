@@ -53,7 +53,7 @@ export function createStaffPanes() {
         }
         state.sectors = data
         state.current = 0
-        loadMembers(data[0]!)
+        loadMembers(data[0])
       },
       () => undefined,
     )

@@ -27,7 +27,7 @@ async function setup({
   confirm = true,
   setting = () => Promise.resolve({ code: 0 }),
 }: Options = {}) {
-  setI18nLocale('zh-Hans')
+  void setI18nLocale('zh-Hans')
   const deps = {
     api: {
       appInfoById: vi.fn(() => Promise.resolve({ code: 0, data: { ...APP, ...app } })),

@@ -26,8 +26,8 @@ function setup() {
   }
   const catalogue = createCatalogue(deps as unknown as CatalogueDeps)
   const answer = async (index: number, data: unknown, fail = false) => {
-    if (fail) waiting[index]!.reject({ code: -1 })
-    else waiting[index]!.resolve({ code: 0, data })
+    if (fail) waiting[index].reject({ code: -1 })
+    else waiting[index].resolve({ code: 0, data })
     await settle()
   }
   const names = () =>

@@ -82,7 +82,7 @@ describe('the payment password code', () => {
     const asked = api.humanCheckResult({ detail: 'success' })
     expect(api.isCountingDown.value).toBe(true)
     await flushPromises()
-    const query = Object.fromEntries(new URL(net.sent[0]!.url, 'http://x').searchParams)
+    const query = Object.fromEntries(new URL(net.sent[0].url, 'http://x').searchParams)
     expect(query).toEqual({ mobile: '13800000001', type: 'RESETPWD', area: '86' })
 
     // a slow server: the check closes, the count waits for the reply

@@ -70,7 +70,7 @@ describe('the bill picker hooks', () => {
 
 describe('the rule sets', () => {
   async function firstFailure(set: ReturnType<typeof rules>, field: string, value: string) {
-    for (const rule of set[field]!) {
+    for (const rule of set[field]) {
       const verdict = await judge(rule, value)
       if (verdict !== true) return rule.message
     }

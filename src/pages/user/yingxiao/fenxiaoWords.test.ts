@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- the test page is made in code */
+ 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -45,7 +45,7 @@ async function openWordsPage(reply: () => Promise<unknown>) {
         barePage(HOME, { tab: true, quit: true }),
         { path: PAGE, bar: 'system', load: async () => wordsPage },
       ],
-      tabBar: { ...testConfig.tabBar!, list: [{ ...testConfig.tabBar!.list[0]!, pagePath: HOME }] },
+      tabBar: { ...testConfig.tabBar, list: [{ ...testConfig.tabBar.list[0], pagePath: HOME }] },
     },
     createMemoryHistory(),
   )

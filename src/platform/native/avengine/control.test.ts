@@ -21,7 +21,7 @@ afterEach(() => {
 describe('the engine test-control surface', () => {
   it('plays a caller whose call rings, is answered here and connects at once', async () => {
     const callId = avEngineControl.incomingCall({ from: '10003', audioOnly: true })
-    expect(JSON.parse(named('onReceiveCall')[0]![0] as string)).toMatchObject({ callId, state: 2 })
+    expect(JSON.parse(named('onReceiveCall')[0][0] as string)).toMatchObject({ callId, state: 2 })
     avEnginePlugin.answerCall(callId, false)
     await settle()
     expect(named('didChangeState')).toEqual([[3], [4]])

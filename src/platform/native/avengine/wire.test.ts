@@ -8,7 +8,7 @@ describe('call signals on the wire', () => {
   it('writes a video call start with both targets, the first as "t", and its push text', () => {
     const p = encodeSignal({ kind: 'start', callId: 'c1', audioOnly: false, targetIds: ['u1', 'u2'] })
     expect([p.type, p.content, p.pushContent]).toEqual([400, 'c1', '音视频通话邀请'])
-    expect(JSON.parse(inner(p.binaryContent)!)).toEqual({ s: 0, a: 0, ts: ['u1', 'u2'], t: 'u1', ty: 0 })
+    expect(JSON.parse(inner(p.binaryContent))).toEqual({ s: 0, a: 0, ts: ['u1', 'u2'], t: 'u1', ty: 0 })
     expect(JSON.parse(p.pushData!)).toEqual({ callId: 'c1', audioOnly: false, participants: ['u1', 'u2'] })
   })
 

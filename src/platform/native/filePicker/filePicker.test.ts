@@ -18,7 +18,7 @@ describe('the file picker stand-in', () => {
     const result = await chosen({ mimeTypes: ['*/*'] })
     expect(result.status).toBe(0)
     expect(result.files).toEqual([{ name: '手册.docx', path: expect.stringMatching(/^blob:/), size: 4 }])
-    expect(localFileAt(result.files[0]!.path)?.name).toBe('手册.docx')
+    expect(localFileAt(result.files[0].path)?.name).toBe('手册.docx')
   })
 
   it('hands every file over when asked for several, and status 1 with none when closed', async () => {

@@ -72,7 +72,7 @@ describe('call signals between the engine and the call contents', () => {
     'a %s the engine sends decodes through its content, and back',
     (_name, signal, Content, fields) => {
       const content = new Content()
-      content.decode(encodeSignal(signal) as never)
+      content.decode(encodeSignal(signal))
       expect(content).toMatchObject(fields)
       expect(decodeSignal(content.encode() as never)).toEqual(signal)
     },

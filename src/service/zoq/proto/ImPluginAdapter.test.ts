@@ -186,7 +186,7 @@ describe('ImPluginAdapter', () => {
     ['getGroupInfos', [['no-group'], false]],
   ])('%s answers the empty text for an unknown record', async (op, args) => {
     await connectAs('u1')
-    expect((A[op as keyof typeof A] as (...a: unknown[]) => unknown)(...args)).toBe('')
+    expect((A[op as keyof typeof A])(...args)).toBe('')
   })
 
   it('hands a scripted failure code to the failure callback only', async () => {

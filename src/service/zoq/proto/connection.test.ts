@@ -38,7 +38,7 @@ function scriptKnownPeople(users: number, groups: number) {
 
 describe('connect and the warm-up after a long absence', () => {
   it('passes the IM host, the user id as text and the token, and answers the last connection time', () => {
-    expect(h.proto.connect(10001 as unknown as string, 'tok')).toBe(0)
+    expect(h.proto.connect(10001, 'tok')).toBe(0)
     expect(h.control.callsOf('connect')).toEqual([['/dev-im', '10001', 'tok']])
     expect(h.proto.getUserId()).toBe('10001')
   })

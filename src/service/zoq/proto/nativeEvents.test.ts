@@ -116,7 +116,7 @@ describe('plugin events once Connected', () => {
 
   it('ignores records that are not events', () => {
     for (const record of [null, {}, { args: [] }, { args: 'onSettingUpdate' }])
-      h.proto._handleNativeEvent(record as never)
+      h.proto._handleNativeEvent(record)
     expect(h.events.all).toEqual([])
   })
 })

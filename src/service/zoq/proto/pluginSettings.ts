@@ -74,7 +74,7 @@ export function pluginOperations({ native }: BridgeContext) {
     },
     /** A local notification on the phone, which the plugin cannot show; its text is not logged. */
     notify(title: string, text: string): void {
-      platform.createPushMessage({ title, content: text, fail: () => protoError('notify failed') })
+      void platform.createPushMessage({ title, content: text, fail: () => protoError('notify failed') })
     },
     chooseFile(_options: unknown, _success?: (answer: unknown) => void, fail?: Fail): void {
       unsupported('chooseFile', fail)

@@ -211,6 +211,11 @@ export class Session {
       case 'res':
         this.book.answer(f.id, f.ok, f.ok ? f.result : f.code)
         return
+      case 'state':
+      case 'sync':
+      case 'event':
+        // what the plugin makes of these is not the link's business
+        break
     }
     this.sink.frame(f)
   }

@@ -99,5 +99,12 @@ export function handleFrame(ctx: PluginContext, frame: ServerFrame, onConnected:
     case 'event':
       if (frame.name === 'online') ctx.out.emit('onUserOnlineEvent', json(frame.states ?? []))
       else if (frame.name === 'conference') ctx.out.emit('onConferenceEvent', frame.payload)
+      return
+    case 'welcome':
+    case 'refused':
+    case 'kicked':
+    case 'res':
+      // the link itself handles these
+      return
   }
 }

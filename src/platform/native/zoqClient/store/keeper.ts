@@ -15,7 +15,7 @@ function later(write: () => void): () => void {
   const scope = globalThis as Idle
   if (scope.requestIdleCallback && scope.cancelIdleCallback) {
     const handle = scope.requestIdleCallback(write, { timeout: IDLE_WRITE_WITHIN_MS })
-    return () => scope.cancelIdleCallback!(handle)
+    return () => scope.cancelIdleCallback(handle)
   }
   const timer = setTimeout(write, 0)
   return () => clearTimeout(timer)

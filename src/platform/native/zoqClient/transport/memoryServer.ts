@@ -93,7 +93,7 @@ export class MemoryImServer {
   pushEntry(userId: string, entry: Unnumbered<InboxEntry>): void {
     const box = this.inbox.get(userId) ?? []
     this.inbox.set(userId, box)
-    const numbered = { ...entry, seq: box.length + 1 } as InboxEntry
+    const numbered = { ...entry, seq: box.length + 1 }
     box.push(numbered)
     const held = this.held.get(userId)
     if (held) return void held.push(numbered)

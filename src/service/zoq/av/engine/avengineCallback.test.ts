@@ -42,7 +42,7 @@ describe('onReceiveCall', () => {
         },
       }),
     )
-    cb.onReceiveCall(value as never)
+    cb.onReceiveCall(value)
     await flushPromises()
     const top = screens.pages().at(-1)!
     expect(top.route).toBe(route)
