@@ -42,7 +42,7 @@ test('after a reload on the message tab and inside a chat, a message arrives and
     await connected(page)
     await typeAndSend(li.page, toList)
     await expect(row(page, '10002').getByTestId('conversation-summary')).toContainText(toList)
-    await page.screenshot({ path: '/tmp/startup-reload-message-tab.png' })
+    await page.screenshot({ path: 'test-results/reload-message-tab.png' })
 
     // inside the chat, reloaded: its conversation is back, a message arrives and one is sent
     await openChat(page, '10002')
@@ -55,7 +55,7 @@ test('after a reload on the message tab and inside a chat, a message arrives and
     await typeAndSend(page, fromChat)
     await expect(bubbles(li.page).filter({ hasText: fromChat })).toBeVisible()
     await expect(talk(page).getByTestId('talk-input')).toHaveValue('')
-    await page.screenshot({ path: '/tmp/startup-reload-chat.png' })
+    await page.screenshot({ path: 'test-results/reload-chat.png' })
   } finally {
     await li.close()
   }

@@ -24,7 +24,7 @@ test('a plain member cannot disable a micro-app', async ({ page, signedIn }) => 
   expect(await (await answered).json()).toMatchObject({ message: 'NO_PERMISSION' })
   await expect(toast(page, REFUSED)).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/microapp/appConfig')
-  await page.screenshot({ path: '/tmp/standin-refusal-microapp.png' })
+  await page.screenshot({ path: 'test-results/refusal-microapp.png' })
 })
 
 test('a plain member’s grant switch goes back with the refusal', async ({ page, signedIn }) => {
@@ -54,7 +54,7 @@ test('a plain member cannot invite into the company', async ({ page, signedIn })
   await expect(toast(page, REFUSED)).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/member/memberInviteForm')
-  await page.screenshot({ path: '/tmp/standin-refusal-invite.png' })
+  await page.screenshot({ path: 'test-results/refusal-invite.png' })
 })
 
 test('a plain member cannot remove an equity holder', async ({ page, signedIn }) => {
@@ -70,7 +70,7 @@ test('a plain member cannot remove an equity holder', async ({ page, signedIn })
   await modal(page).locator('.van-dialog__confirm').click()
   await expect(toast(page, REFUSED)).toBeVisible()
   await expect(names).toHaveText(['王小明', '李娜', '张伟', '赵敏'])
-  await page.screenshot({ path: '/tmp/standin-refusal-equity.png' })
+  await page.screenshot({ path: 'test-results/refusal-equity.png' })
 })
 
 test('a plain member cannot add an equity holder; the form keeps its values', async ({ page, signedIn }) => {
@@ -103,7 +103,7 @@ test('a plain member cannot add a department', async ({ page, signedIn }) => {
   await expect(toast(page, REFUSED)).toBeVisible()
   // the popup stays open with its text
   await expect(form.locator('input')).toHaveValue('市场部')
-  await page.screenshot({ path: '/tmp/standin-refusal-department.png' })
+  await page.screenshot({ path: 'test-results/refusal-department.png' })
 })
 
 test('a plain member cannot delete a position', async ({ page, signedIn }) => {
