@@ -50,7 +50,7 @@ async function openSignedIn(page: Page, request: Parameters<typeof signInDemo>[0
 }
 
 const status = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooked).__kevra.store.misc.connectionStatus)
+  page.evaluate(() => (window as unknown as Hooked).__kevra?.store.misc.connectionStatus)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/dev-api/__reset')

@@ -15,7 +15,7 @@ import {
 const MESSAGE_TAB = 'pages/message/message'
 
 const connected = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as ChatHooked).__kevra.store.misc.connectionStatus === 1)
+  page.waitForFunction(() => (window as unknown as ChatHooked).__kevra?.store.misc.connectionStatus === 1)
 
 const row = (page: Page, target: string) =>
   page.locator(`[data-testid="conversation-row"][data-target="${target}"]`)

@@ -106,7 +106,7 @@ const CONNECTED = 1
 /** Waits until the IM client reports the connection up. */
 export async function expectImConnected(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooked).__kevra.store.misc.connectionStatus), {
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__kevra?.store.misc.connectionStatus), {
       timeout: 10_000,
     })
     .toBe(CONNECTED)
