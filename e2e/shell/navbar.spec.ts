@@ -54,7 +54,11 @@ test('a long title wraps between the back arrow and the right button', async ({ 
 const centred = [
   { name: 'the account tab, with neither arrow nor right button', route: 'pages/user/user', title: '我的' },
   { name: 'the contacts tab, with a right button only', route: 'pages/contact/contact', title: '通讯录' },
-  { name: 'a settings page, with the arrow only', route: 'pages/user/department/orgManage', title: '部门与职位管理' },
+  {
+    name: 'a settings page, with the arrow only',
+    route: 'pages/user/department/orgManage',
+    title: '部门与职位管理',
+  },
 ]
 
 for (const { name, route, title } of centred) {
