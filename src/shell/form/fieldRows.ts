@@ -50,11 +50,13 @@ export interface SlotRow {
 
 export type FormRow<F extends string, P extends string = never> = InputRow<F, P> | SlotRow
 
-export const isSlotRow = <F extends string, P extends string>(row: FormRow<F, P>): row is SlotRow => 'slot' in row
+export const isSlotRow = <F extends string, P extends string>(row: FormRow<F, P>): row is SlotRow =>
+  'slot' in row
 
 /** Whether a tap on the row opens one of the screen's pickers. */
-export const isPickerRow = <F extends string, P extends string>(row: InputRow<F, P>): row is PickerRow<F, P> =>
-  row.kind === 'picker' || row.kind === 'tap'
+export const isPickerRow = <F extends string, P extends string>(
+  row: InputRow<F, P>,
+): row is PickerRow<F, P> => row.kind === 'picker' || row.kind === 'tap'
 
 /** The input type the row's field takes. */
 export function inputType(kind: RowKind | undefined): 'text' | 'number' | 'digit' | 'textarea' {
@@ -71,3 +73,14 @@ export function inputType(kind: RowKind | undefined): 'text' | 'number' | 'digit
 /** Whether the member may type into the row. */
 export const isTyped = (kind: RowKind | undefined): boolean =>
   !(kind === 'picker' || kind === 'tap' || kind === 'shown')
+
+/** The placeholder of the row that opens `sheet`: a picker is titled with what its row asks for. */
+export function sheetTitle<F extends string, P extends string>(
+  rows: readonly FormRow<F, P>[],
+  sheet: P,
+): string {
+  for (const row of rows) {
+    if (!isSlotRow(row) && isPickerRow(row) && row.sheet === sheet) return row.placeholder ?? ''
+  }
+  return ''
+}
