@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { onBackPress, type BackPressEvent } from '@/platform/pageStack'
 import { redirectTo, safeBack } from '@/shell/navigation'
 import { toastText } from '@/shell/feedback'
+import { useRootStore } from '@/store'
 
 /**
  * What both web hosts do with their hosted page: answer its messages, forward
@@ -28,8 +29,12 @@ export interface HostedPageOptions {
   infoRow: string
   /** Capsule width: the left half opens the menu, the right half closes. */
   capsuleWidth: number
-  /** The reply to "getHostSystemInfo", built afresh each time. */
-  systemInfoReply(): Record<string, unknown>
+  /** The device facts the reply to "getHostSystemInfo" gives, read afresh each time. */
+  sysInfo(): Record<string, unknown>
+  /** The host's own start parameters, where it passes them on. */
+  pageParams?(): Record<string, unknown>
+  /** Whether the hosted page may have the token and the member record. */
+  trusted(): boolean
 }
 
 export interface HostedPage {
@@ -42,6 +47,7 @@ export interface HostedPage {
 }
 
 export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageOptions): HostedPage {
+  const store = useRootStore()
   const webReqBack = ref<0 | 1>(0)
   const tag = `[${options.logTag}]`
 
@@ -55,12 +61,23 @@ export function useHostedPage(view: Ref<HostedView | null>, options: HostedPageO
     void (view.value?.rewind() ?? Promise.resolve()).then(safeBack)
   }
 
+  /** Only a trusted page learns who is signed in. */
+  function systemInfoReply(): Record<string, unknown> {
+    const reply: Record<string, unknown> = { actionFrom: 'getHostSystemInfo', sysInfo: options.sysInfo() }
+    if (options.trusted()) {
+      reply.userInfo = store.getUserInfo
+      reply.token = store.getToken
+    }
+    if (options.pageParams) reply.pageParams = options.pageParams()
+    return reply
+  }
+
   function onPostMessage(event: { detail: { data: unknown[] } }): void {
     const message = event.detail.data[0]
     console.log(tag, options.messageLog, message)
     if (typeof message !== 'object' || message === null) return
     const { action, data } = message as { action?: unknown; data?: unknown }
-    if (action === 'getHostSystemInfo') view.value?.callPage(options.systemInfoReply())
+    if (action === 'getHostSystemInfo') view.value?.callPage(systemInfoReply())
     else if (action === 'canBackToHost' && data === 1) leave()
   }
 

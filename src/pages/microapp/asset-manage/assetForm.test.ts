@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { judge } from '@/components/k-popupInput/formRules'
-import { emptyEntry, pickBuyDate, pickDepartment, pickerColumns, pickRow, type AssetEntry } from './assetForm'
+import { takePicked } from '@/shell/form/pickedRow'
+import { emptyEntry, pickBuyDate, pickDepartment, pickerColumns, type AssetEntry } from './assetForm'
 import { rules, type AssetRuleField } from './static'
 
 /** The first failing message of each field with a rule. */
@@ -26,10 +27,10 @@ describe('asset entry pickers', () => {
     expect(new Set(handlers.map((row) => row.label)).size).toBe(5)
 
     const entry = emptyEntry()
-    pickRow(entry, 'passMan', handlers[3])
-    expect([entry.passMan, entry.passManVal]).toEqual([handlers[0].label, 4])
-    pickRow(entry, 'passMan', handlers[0])
-    expect([entry.passMan, entry.passManVal]).toEqual([handlers[0].label, 1])
+    takePicked(entry, 'passMan', handlers[3])
+    expect([entry.passMan, entry.passMan_val]).toEqual([handlers[0].label, 4])
+    takePicked(entry, 'passMan', handlers[0])
+    expect([entry.passMan, entry.passMan_val]).toEqual([handlers[0].label, 1])
   })
 
   it('writes a unit as the same text into the field and its companion', () => {
@@ -37,8 +38,8 @@ describe('asset entry pickers', () => {
     expect(units.map((row) => row.label)).toEqual(['辆', '张', '台', '只', '件', '套', '块'])
     for (const row of units) {
       const entry = emptyEntry()
-      pickRow(entry, 'unit', row)
-      expect([entry.unit, entry.unitVal]).toEqual([row.label, row.label])
+      takePicked(entry, 'unit', row)
+      expect([entry.unit, entry.unit_val]).toEqual([row.label, row.label])
     }
   })
 
@@ -47,15 +48,15 @@ describe('asset entry pickers', () => {
     ['assetCate', 4, '公司不动产', 5],
   ] as const)('writes the %s row label and its number value', (picker, index, label, value) => {
     const entry = emptyEntry()
-    pickRow(entry, picker, pickerColumns()[picker][index])
+    takePicked(entry, picker, pickerColumns()[picker][index])
     expect(entry[picker]).toBe(label)
-    expect(entry[`${picker}Val`]).toBe(value)
+    expect(entry[`${picker}_val`]).toBe(value)
   })
 
   it('writes a department as its name and its sector id', () => {
     const entry = emptyEntry()
     pickDepartment(entry, pickerColumns().useDepartment[1])
-    expect([entry.useDepartment, entry.useDepartmentVal]).toEqual(['技术部', 6])
+    expect([entry.useDepartment, entry.useDepartment_val]).toEqual(['技术部', 6])
   })
 
   it.each([
@@ -74,10 +75,10 @@ describe('asset entry rules', () => {
   const filled = (): AssetEntry => {
     const columns = pickerColumns()
     const entry = { ...emptyEntry(), name: '电脑主机', num: '3', price: '199.90', useTime: '0' }
-    pickRow(entry, 'assetFrom', columns.assetFrom[0])
-    pickRow(entry, 'assetCate', columns.assetCate[0])
-    pickRow(entry, 'unit', columns.unit[2])
-    pickRow(entry, 'passMan', columns.passMan[1])
+    takePicked(entry, 'assetFrom', columns.assetFrom[0])
+    takePicked(entry, 'assetCate', columns.assetCate[0])
+    takePicked(entry, 'unit', columns.unit[2])
+    takePicked(entry, 'passMan', columns.passMan[1])
     pickDepartment(entry, columns.useDepartment[0])
     pickBuyDate(entry, new Date(2026, 2, 9).getTime())
     return entry

@@ -1,23 +1,25 @@
 import { t } from '@/locale'
 import { formatTime, type TimeRecord } from '@/utils/time'
+import type { FormRow } from '@/shell/form/fieldRows'
+import type { LabelledRow } from '@/shell/form/pickedRow'
 import type { AssetRuleField } from './static'
 
 /** The asset entry record, the rows of its pickers, and what a confirmed pick writes into it. */
 
 export interface AssetEntry {
   assetFrom: string
-  assetFromVal?: number
+  assetFrom_val?: number
   assetCate: string
-  assetCateVal?: number
+  assetCate_val?: number
   name: string
   num: string
   unit: string
-  unitVal?: string
+  unit_val?: string
   price: string
   passMan: string
-  passManVal?: number
+  passMan_val?: number
   useDepartment: string
-  useDepartmentVal?: number
+  useDepartment_val?: number
   /** YYYY-MM-DD in local time. */
   buyDate: string
   /** The picked day in milliseconds. */
@@ -46,10 +48,7 @@ export function emptyEntry(): AssetEntry {
   }
 }
 
-export type LabelRow<V extends number | string = number | string> = {
-  label: string
-  value: V
-}
+export type LabelRow<V extends number | string = number | string> = LabelledRow<V>
 
 export type DepartmentRow = {
   sector_id: number
@@ -91,22 +90,9 @@ export function pickerColumns(): PickerColumns {
   }
 }
 
-/** Writes a picked row: its label into the field, its value into the field's companion. */
-export function pickRow(entry: AssetEntry, picker: LabelPicker, row: LabelRow): void {
-  switch (picker) {
-    case 'unit':
-      entry.unit = row.label
-      entry.unitVal = String(row.value)
-      return
-    default:
-      entry[picker] = row.label
-      entry[`${picker}Val`] = Number(row.value)
-  }
-}
-
 export function pickDepartment(entry: AssetEntry, row: DepartmentRow): void {
   entry.useDepartment = row.sector_name
-  entry.useDepartmentVal = row.sector_id
+  entry.useDepartment_val = row.sector_id
 }
 
 export function pickBuyDate(entry: AssetEntry, stamp: number): void {
@@ -115,25 +101,44 @@ export function pickBuyDate(entry: AssetEntry, stamp: number): void {
   entry.buyDate_val = stamp
 }
 
-/** One required item of the form, in the order they show. */
-export interface FormItem {
-  field: AssetRuleField
-  label: string
-  placeholder: string
-  /** A read-only item that opens this picker. */
-  picker?: Picker | 'date'
-  numeric?: boolean
-}
+/** The pickers a row opens: the column pickers and the purchase day's date picker. */
+export type AssetSheet = Picker | 'buyDate'
 
-export const FORM_ITEMS: readonly FormItem[] = [
-  { field: 'assetFrom', label: key('6rz4c2'), placeholder: key('6g0c85'), picker: 'assetFrom' },
-  { field: 'assetCate', label: key('wgk7rr'), placeholder: key('g41s31'), picker: 'assetCate' },
-  { field: 'name', label: key('eu6e62'), placeholder: key('qx35mm') },
-  { field: 'num', label: key('66vq6k'), placeholder: key('r9c9j3'), numeric: true },
-  { field: 'unit', label: key('y9kcs2'), placeholder: key('3d33ji'), picker: 'unit' },
-  { field: 'price', label: key('233ff6'), placeholder: key('624wm1'), numeric: true },
-  { field: 'passMan', label: key('3gb2o5'), placeholder: key('rar1wn'), picker: 'passMan' },
-  { field: 'useDepartment', label: key('56k539'), placeholder: key('n9x8ar'), picker: 'useDepartment' },
-  { field: 'buyDate', label: key('6nqx2q'), placeholder: key('3062a6'), picker: 'date' },
-  { field: 'useTime', label: key('6zh26e'), placeholder: key('7716s7'), numeric: true },
+type RowField = AssetRuleField | 'remark'
+
+const required = (
+  field: AssetRuleField,
+  label: string,
+  placeholder: string,
+  how: { sheet?: AssetSheet; numeric?: boolean } = {},
+): FormRow<RowField, AssetSheet> => ({
+  field,
+  label: key(label),
+  placeholder: key(placeholder),
+  required: true,
+  testid: `asset-${field}`,
+  ...(how.sheet ? { kind: 'picker' as const, sheet: how.sheet } : { kind: how.numeric ? 'number' : 'text' }),
+})
+
+/** The form's rows in the order they show: the required items, the remark, the invoice images. */
+export const FORM_ITEMS: readonly FormRow<RowField, AssetSheet>[] = [
+  required('assetFrom', '6rz4c2', '6g0c85', { sheet: 'assetFrom' }),
+  required('assetCate', 'wgk7rr', 'g41s31', { sheet: 'assetCate' }),
+  required('name', 'eu6e62', 'qx35mm'),
+  required('num', '66vq6k', 'r9c9j3', { numeric: true }),
+  required('unit', 'y9kcs2', '3d33ji', { sheet: 'unit' }),
+  required('price', '233ff6', '624wm1', { numeric: true }),
+  required('passMan', '3gb2o5', 'rar1wn', { sheet: 'passMan' }),
+  required('useDepartment', '56k539', 'n9x8ar', { sheet: 'useDepartment' }),
+  required('buyDate', '6nqx2q', '3062a6', { sheet: 'buyDate' }),
+  required('useTime', '6zh26e', '7716s7', { numeric: true }),
+  {
+    field: 'remark',
+    label: key('47gm7p'),
+    placeholder: key('415665'),
+    kind: 'textarea',
+    lines: 3,
+    testid: 'asset-remark',
+  },
+  { slot: 'invoice' },
 ]

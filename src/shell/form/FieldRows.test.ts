@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installI18n } from '@/locale/i18n'
+import FieldRows from './FieldRows.vue'
+import type { FormRow } from './fieldRows'
+
+type Field = 'name' | 'sex' | 'remark' | 'firm'
+
+const ROWS: readonly FormRow<Field, 'sexSheet'>[] = [
+  { field: 'name', label: 'contact.contactsadd.ul6602', required: true, testid: 'row-name' },
+  { slot: 'mobile' },
+  { field: 'sex', label: 'contact.contactsadd.ul6602', kind: 'picker', sheet: 'sexSheet', testid: 'row-sex' },
+  { field: 'remark', label: 'contact.contactsadd.ul6602', kind: 'textarea', lines: 2, testid: 'row-remark' },
+  { field: 'firm', label: 'contact.contactsadd.ul6602', kind: 'shown', testid: 'row-firm' },
+]
+
+function mountRows() {
+  return mount(FieldRows<Field, 'sexSheet'>, {
+    props: { rows: ROWS, values: { name: '王', sex: '', remark: '', firm: '天启' } },
+    slots: { mobile: () => h('p', { 'data-testid': 'row-mobile' }, 'mobile') },
+    global: { plugins: [{ install: (app) => installI18n(app) }] },
+  })
+}
+
+describe('FieldRows', () => {
+  it('draws the rows in table order, the screen-drawn ones in their slot', () => {
+    const ids = mountRows()
+      .findAll('[data-testid^="row-"]')
+      .map((node) => node.attributes('data-testid'))
+    expect(ids).toEqual(['row-name', 'row-mobile', 'row-sex', 'row-remark', 'row-firm'])
+  })
+
+  it('hands typed text back by field, and a picker row’s tap as its picker', async () => {
+    const wrapper = mountRows()
+    await wrapper.find('[data-testid="row-name"] input').setValue('王五')
+    await wrapper.find('[data-testid="row-sex"]').trigger('click')
+    // a read-only row neither takes text nor opens anything
+    await wrapper.find('[data-testid="row-firm"]').trigger('click')
+    expect(wrapper.emitted('input')).toEqual([['name', '王五']])
+    expect(wrapper.emitted('pick')).toEqual([['sexSheet']])
+  })
+
+  it('keeps picker and shown rows read-only and typed rows open', () => {
+    const wrapper = mountRows()
+    const readOnly = (id: string) =>
+      wrapper.find(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`).attributes('readonly')
+    expect(readOnly('row-name')).toBeUndefined()
+    expect(readOnly('row-remark')).toBeUndefined()
+    expect(readOnly('row-sex')).toBeDefined()
+    expect(readOnly('row-firm')).toBeDefined()
+    expect(wrapper.find('[data-testid="row-remark"] textarea').exists()).toBe(true)
+  })
+})
