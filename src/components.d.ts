@@ -14,6 +14,7 @@ declare module 'vue' {
     AreaMobileInput: typeof import('./components/k-areaCodePicker/AreaMobileInput.vue')['default']
     AvatarTile: typeof import('./components/k-indexList/AvatarTile.vue')['default']
     BottomSheet: typeof import('./components/k-pickerSheet/BottomSheet.vue')['default']
+    DatePickerSheet: typeof import('./components/k-pickerSheet/DatePickerSheet.vue')['default']
     IndexListRow: typeof import('./components/k-indexList/IndexListRow.vue')['default']
     KAreaCodePicker: typeof import('./components/k-areaCodePicker/k-areaCodePicker.vue')['default']
     KAreaPicker: typeof import('./components/k-areaPicker/k-areaPicker.vue')['default']

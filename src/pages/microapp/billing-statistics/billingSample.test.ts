@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billingMonth, billingRows, monthStart } from './billingSample'
+import { billingMonth, billingRows } from './billingSample'
 
 describe('the sample bills', () => {
   it('title the type 4 expense as an expense and mark the type 1 income as income', () => {
@@ -16,7 +16,7 @@ describe('the month item', () => {
   it.each([
     [new Date(2026, 4, 30, 23, 59).getTime(), { year: 2026, month: '05' }],
     [new Date(2026, 11, 1).getTime(), { year: 2026, month: 12 }],
-    [monthStart(2025, 2), { year: 2025, month: '02' }],
+    [new Date(2025, 1, 1).getTime(), { year: 2025, month: '02' }],
   ])('of %i reads %o', (value, expected) => {
     expect(billingMonth(value)).toEqual(expected)
   })

@@ -38,8 +38,3 @@ export function billingMonth(value: number): BillingMonth {
   const { year, month } = formatTime(value, { isJson: true }) as TimeRecord
   return { year, month }
 }
-
-/** The picker's answer: the first moment of the chosen month. */
-export function monthStart(year: number, month: number): number {
-  return new Date(year, month - 1, 1).getTime()
-}
