@@ -56,7 +56,7 @@ describe('FieldRows', () => {
     const model = reactive({ name: '', sex: '', remark: '', firm: '天启' })
     const opened: string[] = []
     const wrapper = mount(FieldRows<Field, 'sexSheet'>, {
-      props: rowBindings(ROWS, model, {}, (sheet) => opened.push(sheet)),
+      props: { ...rowBindings(ROWS, model, {}, (sheet) => opened.push(sheet)) },
       slots: { mobile: () => h('p', 'mobile') },
       global: { plugins: [{ install: (app) => installI18n(app) }] },
     })
