@@ -127,7 +127,7 @@ test('the help centre shows its empty state', async ({ page }) => {
   const agreements = countRequests(page, '/fenxiao/api/config/agreement')
   await navigateTo(page, '/pages/user/helpCenter')
   const help = top(page).getByTestId('help-centre')
-  await expect(help.getByTestId('user-navbar')).toHaveText('帮助中心')
+  await expect(help.getByTestId('nav-bar')).toHaveText('帮助中心')
   await expect(help.getByTestId('help-empty')).toContainText('暂无内容')
   await expect(help.getByTestId('help-empty').locator('img')).toHaveJSProperty('complete', true)
   await expect.poll(agreements).toBe(1)

@@ -84,7 +84,7 @@ test('a newcomer is sent to the application, which checks the form, keeps the ag
   await navigateTo(page, `/${CENTRE}`)
   const apply = top(page).getByTestId('yingxiao-apply')
   await expect(top(page)).toHaveAttribute('data-route', APPLY)
-  await expect(apply.getByTestId('user-navbar')).toHaveText('推广员申請')
+  await expect(apply.getByTestId('nav-bar')).toHaveText('推广员申請')
   await expect(apply.getByTestId('apply-inviter').locator('input')).toHaveValue('凯维优选')
   await expect(apply.getByTestId('apply-conditions')).toContainText(
     '申請成為推广员,需要您的消費次數需要達到3次',

@@ -131,7 +131,7 @@ test('the language page switches at once and its hidden switch counts the taps o
   await snap(page, 'settings-lang-zh')
 
   await lang.getByTestId('lang-en').click()
-  await expect(lang.getByTestId('setting-navbar')).toHaveText('Language Switch')
+  await expect(lang.getByTestId('nav-bar')).toHaveText('Language Switch')
   await expect(lang.getByTestId('lang-en').getByTestId('lang-checked')).toBeVisible()
   await expect(lang.getByTestId('lang-checked')).toHaveCount(1)
   await snap(page, 'settings-lang-en')
@@ -147,7 +147,7 @@ test('the language page switches at once and its hidden switch counts the taps o
   await taps(1)
   expect(await stored(page, 'devtools')).toBe('1')
 
-  await lang.getByTestId('setting-navbar-back').click()
+  await lang.getByTestId('nav-bar-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', SETTING)
   await expect(row(page, 'lang')).toHaveText('Language switch')
   await snap(page, 'settings-en')
@@ -155,7 +155,7 @@ test('the language page switches at once and its hidden switch counts the taps o
   await topPage(page).getByTestId('lang-dev-switch').click()
   expect(await stored(page, 'devtools')).toBe('0')
   await topPage(page).getByTestId('lang-auto').click()
-  await expect(topPage(page).getByTestId('setting-navbar')).toHaveText('语言切换')
+  await expect(topPage(page).getByTestId('nav-bar')).toHaveText('语言切换')
 })
 
 test('the font slider moved to the last level enlarges the preview and vibrates', async ({ page }) => {
@@ -209,7 +209,7 @@ test('a picked currency, confirmed, is stored and the modal leads back to settin
   await row(page, 'currency').click()
   await expect(topPage(page)).toHaveAttribute('data-route', ADV_SET)
   const adv = topPage(page)
-  await expect(adv.getByTestId('setting-navbar')).toHaveText('默认货币')
+  await expect(adv.getByTestId('nav-bar')).toHaveText('默认货币')
   await expect(adv.getByTestId('adv-set-current').locator('input')).toHaveValue('CNY')
 
   const posted = countRequests(page, '/api/member/modifycurrency')
@@ -244,7 +244,7 @@ test('another action opens an empty form and loads nothing', async ({ page }) =>
   const listed = countRequests(page, '/api/config/CurrencySelect')
   await page.goto(`/#/${ADV_SET}?pageTitle=X&action=other`)
   await expect(topPage(page)).toHaveAttribute('data-route', ADV_SET)
-  await expect(topPage(page).getByTestId('setting-navbar')).toHaveText('X')
+  await expect(topPage(page).getByTestId('nav-bar')).toHaveText('X')
   await expect(topPage(page).getByTestId('adv-set-form')).toBeEmpty()
   expect(listed()).toBe(0)
 })

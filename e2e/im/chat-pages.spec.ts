@@ -24,7 +24,7 @@ const summary = (page: Page, target: string) => row(page, target).getByTestId('c
 async function back(page: Page, route: string): Promise<void> {
   const top = topPage(page)
   const onChat = (await top.getAttribute('data-route')) === TALK
-  await (onChat ? top.getByTestId('talk-back') : top.getByLabel('back').first()).click()
+  await (onChat ? top.getByTestId('nav-bar-back') : top.getByLabel('back').first()).click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
@@ -63,7 +63,7 @@ test('a group chat under the one-to-one chat it opened shows and sends to the gr
   await expect(bubbles(page).filter({ hasText: 'for the whole group' })).toBeVisible()
   await snap(page, 'chat-pages-group-again')
 
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/message')
   await expect(summary(page, PROJECT)).toHaveText('for the whole group')
   await expect(summary(page, LI)).toHaveText('only for Li')
@@ -76,13 +76,13 @@ test('text left in a chat is its draft: listed as one and put back on return, go
   await openApp(page, await signInDemo(request))
   await openChat(page, PROJECT)
   await talk(page).getByTestId('talk-input').fill('半句话 to finish')
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/message')
   // the chat just left is still the open one: its row keeps its last message
   await expect(summary(page, PROJECT)).toHaveText('李娜: 需求文档已更新，请查收')
 
   await openChat(page, LI)
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await expect(summary(page, PROJECT)).toHaveText('[草稿]半句话 to finish')
   await snap(page, 'chat-pages-draft-listed')
 
@@ -91,8 +91,8 @@ test('text left in a chat is its draft: listed as one and put back on return, go
   await talk(page).getByTestId('talk-send').click()
   await expect(bubbles(page).filter({ hasText: '半句话 to finish' })).toBeVisible()
   await expect(talk(page).getByTestId('talk-input')).toHaveValue('')
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await openChat(page, LI)
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await expect(summary(page, PROJECT)).toHaveText('半句话 to finish')
 })

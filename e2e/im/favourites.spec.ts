@@ -11,7 +11,7 @@ test('every type says "暂无收藏", the list is empty, and the search bar open
 }) => {
   await openSignedInAt(page, FAVOURITES)
   const top = topPage(page)
-  await expect(top.getByTestId('user-navbar')).toContainText('我的收藏')
+  await expect(top.getByTestId('nav-bar')).toContainText('我的收藏')
   const types = top.getByTestId('collect-type')
   await expect(types).toHaveText(['视频', '语音', '图片', '文档'])
   await expect(top.getByTestId('collect-empty')).toContainText('暂无收藏')

@@ -27,7 +27,7 @@ test('the notices page shows "暂无消息" under both tabs', async ({ page }) =
 test('the notice chat scrolls to the card, and its button opens the clock-in page', async ({ page }) => {
   await openSignedInAt(page, CHAT)
   const top = topPage(page)
-  await expect(top.getByTestId('user-navbar')).toContainText('考勤打卡应用')
+  await expect(top.getByTestId('nav-bar')).toContainText('考勤打卡应用')
   const records = top.getByTestId('notice-record')
   await expect(records).toHaveCount(5)
   await expect(records.nth(0)).toContainText('05月01号16:30')

@@ -197,7 +197,7 @@ test('the picture viewer covers the whole page, the chat title too', async ({ pa
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.screenshot({ path: 'test-results/talk-viewer.png' })
   // nothing of the chat shows through: where its back arrow was drawn, the viewer is black
-  const arrow = await talk(page).getByTestId('talk-back').boundingBox()
+  const arrow = await talk(page).getByTestId('nav-bar-back').boundingBox()
   const shot = await page.screenshot({ clip: arrow! })
   const { pixels } = await readPicture(page, `data:image/png;base64,${shot.toString('base64')}`)
   const rgba = Buffer.from(pixels, 'base64')

@@ -180,7 +180,7 @@ test('the seeded rows draw every kind, and rich notices open only app pages', as
     .toHaveLength(1)
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/message')
 
   // the project group: created, and the member added by Li Na
@@ -195,7 +195,7 @@ test('the seeded rows draw every kind, and rich notices open only app pages', as
       .filter({ hasText: /^李娜邀请: .+加入了群聊$/ }),
   ).toBeVisible()
   await page.screenshot({ path: 'test-results/talk-group.png' })
-  await talk(page).getByTestId('talk-back').click()
+  await talk(page).getByTestId('nav-bar-back').click()
 
   // customer service: a web address and the web host open nothing, an app page opens
   await openChat(page, 'Vodizavuz')

@@ -25,7 +25,7 @@ test('both lists draw one sample card per ERP department and reload on coming ba
   const loads = countRequests(page, DEPARTMENTS)
   await open(page)
   await expectSampleCards(page, 3)
-  await expect(topPage(page).getByTestId('setting-navbar')).toContainText('我的协会（社团）')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('我的协会（社团）')
   await expect(cards(page).first().locator('img')).toHaveJSProperty('complete', true)
   await snap(page, 'league-manage')
 

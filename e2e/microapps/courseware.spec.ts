@@ -47,7 +47,7 @@ async function startUpload(page: Page, sheetRow: string, file: { name: string; t
 
 test('the two tabs list company and public courseware, each change asking again', async ({ page }) => {
   await openCourseware(page)
-  await expect(topPage(page).getByTestId('user-navbar')).toContainText('企业课件')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('企业课件')
   await expect(rows(page).first()).toHaveText('[PDF]安全生产基础')
   await expect(rows(page).nth(1)).toHaveText('[文档]销售手册')
   await expect(rows(page).nth(2)).toHaveText('[表格]差旅报销标准')

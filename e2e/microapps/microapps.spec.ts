@@ -38,7 +38,7 @@ test('the catalogue shows its three sections, the not-enabled picture from the i
   page,
 }) => {
   await signedInAt(page, CATALOGUE)
-  await expect(topPage(page).getByTestId('user-navbar')).toContainText('应用管理')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('应用管理')
   await expect(page.locator('.app-manage__heading')).toHaveText(['已启用', '未启用', '未申请'])
   await expect(section(page, 'enable').getByRole('button')).toHaveText([
     '付款单',
@@ -138,7 +138,7 @@ test('a department’s members show with their grants; switches post the grant a
   await snap(page, 'microapp-settings-enabled')
   await page.getByTestId('app-config-grants').click()
   await expect(topPage(page)).toHaveAttribute('data-route', GRANTS)
-  await expect(topPage(page).getByTestId('user-navbar')).toContainText('分配权限')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('分配权限')
   const titles = page.getByTestId('grant-sector-title')
   await expect(titles).toHaveText(['技术部', '财务部', '销售部', '行政部'])
 

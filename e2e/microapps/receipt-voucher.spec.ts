@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { toast, topPage, WORKBENCH } from '../kits/app'
-import { input, lineOf, openFromWorkbench, pickRows, pickToday, showTab, tabBody, todayText } from '../kits/erp'
+import {
+  input,
+  lineOf,
+  openFromWorkbench,
+  pickRows,
+  pickToday,
+  showTab,
+  tabBody,
+  todayText,
+} from '../kits/erp'
 
 const ROUTE = 'pages/microapp/receipt-voucher/receipt-voucher'
 
@@ -8,7 +17,7 @@ test('a receipt names its bill type, and an other receipt goes as an other vouch
   page,
 }) => {
   await openFromWorkbench(page, '收款单', ROUTE)
-  await expect(topPage(page).getByTestId('setting-navbar')).toContainText('收款单')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('收款单')
   const line = lineOf(page, 0, 0)
   await expect(line).toContainText('应收帐单')
   for (const [payer, bill, remark] of [

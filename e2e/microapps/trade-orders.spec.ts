@@ -30,7 +30,7 @@ test('each tab starts with one line; lines come and go after the dialog; entries
   page,
 }) => {
   await openFromWorkbench(page, '采购单', PURCHASE)
-  await expect(topPage(page).getByTestId('setting-navbar')).toContainText('采购单')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('采购单')
   for (const [title, tab] of [
     ['采购入库单', 1],
     ['采购单', 0],

@@ -83,11 +83,11 @@ test('the organisation browser walks into a department and back out, and shows a
   await expect(topPage(page)).toHaveAttribute('data-route', ORG)
 
   // back from the bar walks up one level, a second back leaves
-  await topPage(page).getByTestId('setting-navbar-back').click()
+  await topPage(page).getByTestId('nav-bar-back').click()
   await expect(crumbs).toHaveText(['凯维科技有限公司'])
   await expect(page.getByTestId('org-department')).toHaveCount(4)
   await expect(topPage(page)).toHaveAttribute('data-route', ORG)
-  await topPage(page).getByTestId('setting-navbar-back').click()
+  await topPage(page).getByTestId('nav-bar-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH)
 
   // the system back key does the same
@@ -173,7 +173,7 @@ test('departments: one with positions is not deleted, a deleted position leaves 
 test('the position screen shows a new position after its reload', async ({ page }) => {
   await signedIn(page)
   await open(page, `/${POSITIONS}?orgid=3&orgname=${encodeURIComponent('销售部')}`)
-  await expect(topPage(page).getByTestId('setting-navbar')).toContainText('销售部')
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText('销售部')
   const rows = page.getByTestId('position-row')
   await expect(rows).toHaveText(['销售专员', '客户经理'])
   await page.getByTestId('position-more').click()
