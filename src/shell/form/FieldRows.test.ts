@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installI18n } from '@/locale/i18n'
 import FieldRows from './FieldRows.vue'
-import type { FormRow } from './fieldRows'
+import { rowBindings, sheetTitle, type FormRow } from './fieldRows'
 
 type Field = 'name' | 'sex' | 'remark' | 'firm'
 
@@ -50,5 +50,35 @@ describe('FieldRows', () => {
     expect(readOnly('row-sex')).toBeDefined()
     expect(readOnly('row-firm')).toBeDefined()
     expect(wrapper.find('[data-testid="row-remark"] textarea').exists()).toBe(true)
+  })
+
+  it('with a screen’s bindings writes typed text into its model and opens the tapped row’s picker', async () => {
+    const model = reactive({ name: '', sex: '', remark: '', firm: '天启' })
+    const opened: string[] = []
+    const wrapper = mount(FieldRows<Field, 'sexSheet'>, {
+      props: { ...rowBindings(ROWS, model, {}, (sheet) => opened.push(sheet)) },
+      slots: { mobile: () => h('p', 'mobile') },
+      global: { plugins: [{ install: (app) => installI18n(app) }] },
+    })
+    await wrapper.find('[data-testid="row-remark"] textarea').setValue('二楼')
+    await wrapper.find('[data-testid="row-sex"]').trigger('click')
+    expect(model).toEqual({ name: '', sex: '', remark: '二楼', firm: '天启' })
+    expect(opened).toEqual(['sexSheet'])
+  })
+
+  it('titles a picker with the placeholder of the row that opens it', () => {
+    const rows: readonly FormRow<Field, 'sexSheet' | 'none'>[] = [
+      { field: 'name', label: 'a', placeholder: 'name.placeholder', testid: 'n' },
+      {
+        field: 'sex',
+        label: 'a',
+        placeholder: 'sex.placeholder',
+        kind: 'picker',
+        sheet: 'sexSheet',
+        testid: 's',
+      },
+    ]
+    expect(sheetTitle(rows, 'sexSheet')).toBe('sex.placeholder')
+    expect(sheetTitle(rows, 'none')).toBe('')
   })
 })

@@ -1,3 +1,5 @@
+import type { FieldRule } from 'vant'
+
 /**
  * The rows of an entry form, written as data: a screen lists its fields once and
  * `FieldRows.vue` draws them, so the labels, rules and test ids live in one table.
@@ -83,4 +85,34 @@ export function sheetTitle<F extends string, P extends string>(
     if (!isSlotRow(row) && isPickerRow(row) && row.sheet === sheet) return row.placeholder ?? ''
   }
   return ''
+}
+
+/** What `FieldRows` takes to draw a screen's table over its model and open its pickers. */
+export interface RowBindings<F extends string, P extends string> {
+  rows: readonly FormRow<F, P>[]
+  values: Record<F, string | number | undefined>
+  rules?: Partial<Record<F, FieldRule[]>>
+  onInput: (field: F, value: string) => void
+  onPick: (sheet: P) => void
+}
+
+/**
+ * `FieldRows`' props and listeners for a form whose typed rows write straight into
+ * its model (`v-bind` them): typed text goes into the row's field, a picker tap opens its sheet.
+ */
+export function rowBindings<F extends string, P extends string>(
+  rows: readonly FormRow<F, P>[],
+  model: Record<F, string | number | undefined>,
+  rules: Partial<Record<F, FieldRule[]>>,
+  open: (sheet: P) => void,
+): RowBindings<F, P> {
+  return {
+    rows,
+    values: model,
+    rules,
+    onInput: (field, value) => {
+      model[field] = value
+    },
+    onPick: open,
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { judge } from '@/components/k-popupInput/formRules'
-import { currencyEntries, emptyEntries, pickCurrency, pickDate, type InvoiceEntries } from './invoiceForm'
+import { takePicked } from '@/shell/form/pickedRow'
+import { currencyEntries, emptyEntries, pickDate, type InvoiceEntries } from './invoiceForm'
 import { formFields, rules, type InvoiceRuleField } from './static'
 
 /** The first failing message of each field a form of that kind checks. */
@@ -40,7 +41,7 @@ describe('invoice form pickers', () => {
       { label: '美元', value: 3 },
     ])
     const model = emptyEntries()
-    pickCurrency(model, entries[1])
+    takePicked(model, 'invoiceCurrency', entries[1])
     expect(model).toMatchObject({ invoiceCurrency: '人民币', invoiceCurrency_val: 2 })
   })
 

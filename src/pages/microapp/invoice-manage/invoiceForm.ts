@@ -1,5 +1,7 @@
 import { t } from '@/locale'
 import { formDateText } from '@/utils/time'
+import type { FormRow, InputRow } from '@/shell/form/fieldRows'
+import type { LabelledRow } from '@/shell/form/pickedRow'
 import { formFields, type InvoiceRuleField } from './static'
 
 /** The invoice forms' entries, their items in order, and what their two pickers write into them. */
@@ -25,10 +27,7 @@ export interface InvoiceEntries {
   storeNo: string
 }
 
-export interface CurrencyEntry {
-  label: string
-  value: number
-}
+export type CurrencyEntry = LabelledRow<number>
 
 export function emptyEntries(): InvoiceEntries {
   return {
@@ -54,47 +53,100 @@ export function currencyEntries(): CurrencyEntry[] {
   ]
 }
 
-export function pickCurrency(entries: InvoiceEntries, entry: CurrencyEntry): void {
-  entries.invoiceCurrency = entry.label
-  entries.invoiceCurrency_val = entry.value
-}
-
 export function pickDate(entries: InvoiceEntries, stamp: number): void {
   entries.invoiceDate = formDateText(stamp)
   entries.invoiceDate_val = stamp
 }
 
-/** One item of the form below the image uploader. */
-export interface FormItem {
-  field: InvoiceRuleField
-  label: string
-  placeholder: string
-  testId: string
-  /** A read-only item that opens this picker. */
-  picker?: 'currency' | 'date'
-  numeric?: boolean
-}
+/** The pickers the form's rows open. */
+export type InvoiceSheet = 'currency' | 'date'
+
+type Item = InputRow<InvoiceRuleField, InvoiceSheet>
 
 const key = (id: string) => `invoice-manage.addinvoice_icash7.${id}`
 
-const ITEMS: Record<InvoiceRuleField, Omit<FormItem, 'field'>> = {
-  invoiceCurrency: {
+/** Every item a form may show; each is required. */
+const ITEMS: readonly Item[] = [
+  {
+    field: 'invoiceCurrency',
+    kind: 'picker',
+    sheet: 'currency',
     label: 'invoice-manage.addinvoice_printed.ks61z4',
     placeholder: key('0mf99q'),
-    testId: 'invoice-currency',
-    picker: 'currency',
+    required: true,
+    testid: 'invoice-currency',
   },
-  userAcount: { label: key('749gp6'), placeholder: key('am41oq'), testId: 'invoice-account' },
-  invoiceName: { label: key('l2zch7'), placeholder: key('38di7b'), testId: 'invoice-name' },
-  invoiceNo: { label: key('h32y38'), placeholder: key('8rl44c'), testId: 'invoice-no' },
-  invoiceDate: { label: key('30h8j9'), placeholder: key('53ol2i'), testId: 'invoice-date', picker: 'date' },
-  productName: { label: key('jg42fn'), placeholder: key('r82925'), testId: 'invoice-product' },
-  invoicePrice: { label: key('y8u9uu'), placeholder: key('86ni0i'), testId: 'invoice-price', numeric: true },
-  cardNo: { label: key('5wii74'), placeholder: key('h065tf'), testId: 'invoice-card-no' },
-  storeNo: { label: key('yv85y2'), placeholder: key('i005c2'), testId: 'invoice-store-no' },
-}
+  {
+    field: 'userAcount',
+    label: key('749gp6'),
+    placeholder: key('am41oq'),
+    required: true,
+    testid: 'invoice-account',
+  },
+  {
+    field: 'invoiceName',
+    label: key('l2zch7'),
+    placeholder: key('38di7b'),
+    required: true,
+    testid: 'invoice-name',
+  },
+  {
+    field: 'invoiceNo',
+    label: key('h32y38'),
+    placeholder: key('8rl44c'),
+    required: true,
+    testid: 'invoice-no',
+  },
+  {
+    field: 'invoiceDate',
+    kind: 'picker',
+    sheet: 'date',
+    label: key('30h8j9'),
+    placeholder: key('53ol2i'),
+    required: true,
+    testid: 'invoice-date',
+  },
+  {
+    field: 'productName',
+    label: key('jg42fn'),
+    placeholder: key('r82925'),
+    required: true,
+    testid: 'invoice-product',
+  },
+  {
+    field: 'invoicePrice',
+    kind: 'number',
+    label: key('y8u9uu'),
+    placeholder: key('86ni0i'),
+    required: true,
+    testid: 'invoice-price',
+  },
+  {
+    field: 'cardNo',
+    label: key('5wii74'),
+    placeholder: key('h065tf'),
+    required: true,
+    testid: 'invoice-card-no',
+  },
+  {
+    field: 'storeNo',
+    label: key('yv85y2'),
+    placeholder: key('i005c2'),
+    required: true,
+    testid: 'invoice-store-no',
+  },
+]
 
-/** The items of a form of that kind, in the order they show. */
-export function formItems(storedValue: boolean): FormItem[] {
-  return formFields(storedValue).map((field) => ({ field, ...ITEMS[field] }))
+/**
+ * The rows of a form of that kind, in the order they show: the image upload, then its
+ * items; the currency carries its warning right below it.
+ */
+export function formItems(storedValue: boolean): FormRow<InvoiceRuleField, InvoiceSheet>[] {
+  const rows: FormRow<InvoiceRuleField, InvoiceSheet>[] = [{ slot: 'upload' }]
+  for (const field of formFields(storedValue)) {
+    const item = ITEMS.find((row) => row.field === field)
+    if (item) rows.push(item)
+    if (field === 'invoiceCurrency') rows.push({ slot: 'currencyNote' })
+  }
+  return rows
 }

@@ -16,8 +16,59 @@ import { delayFn } from '@/utils/text'
 import { toastKey, toastText } from '@/shell/feedback'
 import { defaultModel, type CompanyModel } from './static'
 import { submitGuard } from '@/shell/form/submitGuard'
+import type { FormRow } from '@/shell/form/fieldRows'
 
-/** The company form's model and its steps: loading, licence recognition, the body and submitting. */
+/** The company form's rows, model and steps: loading, licence recognition, the body and submitting. */
+
+type RowField = 'firm_name' | 'firm_address' | 'creditCode' | 'admin_name' | 'mobile_cornet'
+
+/**
+ * The form's rows in the order they show; the licence, the equity method, the services
+ * button and the mobile number are drawn by the screen. The credit code comes only
+ * from a recognised licence or a loaded company.
+ */
+export const COMPANY_ROWS: readonly FormRow<RowField, never>[] = [
+  { slot: 'licence' },
+  {
+    field: 'firm_name',
+    label: 'guquan-manage.gudong-operate.gp47nr',
+    placeholder: 'company.companyadd.ao1yoa',
+    required: true,
+    testid: 'company-form-name',
+  },
+  { slot: 'stock' },
+  {
+    field: 'firm_address',
+    label: 'company.companyadd.52ghst',
+    placeholder: 'company.companyadd.3j1zpq',
+    required: true,
+    testid: 'company-form-address',
+  },
+  { slot: 'services' },
+  {
+    field: 'creditCode',
+    kind: 'shown',
+    label: 'company.companyadd.jo5v31',
+    placeholder: 'company.companyadd.1874g1',
+    required: true,
+    testid: 'company-form-credit',
+  },
+  {
+    field: 'admin_name',
+    label: 'company.companyadd.g58r03',
+    placeholder: 'company.companyadd.877brz',
+    required: true,
+    testid: 'company-form-admin',
+  },
+  { slot: 'mobile' },
+  {
+    field: 'mobile_cornet',
+    kind: 'digit',
+    label: 'contact.contactsadd.r1n1dk',
+    placeholder: 'contact.contactsadd.8o51k2',
+    testid: 'company-form-cornet',
+  },
+]
 
 export type FormMode = 'add' | 'edit'
 
