@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { toastKey, toastNotAvailable } from '@/shell/feedback'
 import { submitGuard } from './submitGuard'
@@ -54,4 +55,18 @@ export function formSubmit(steps: FormSubmitSteps) {
 export function sendNowhere(): boolean {
   toastNotAvailable()
   return false
+}
+
+/** What a screen holds of its `FormPage`: the rules check. */
+export interface FormPageHandle {
+  validate(name?: string): Promise<void>
+}
+
+/**
+ * The press of a `FormPage`'s button, checked by that page's rules: bind `page` as the
+ * page's `ref`. The steps are those of `formSubmit`, less the check.
+ */
+export function formPageSubmit(steps: Omit<FormSubmitSteps, 'validate'>) {
+  const page = ref<FormPageHandle>()
+  return { page, ...formSubmit({ ...steps, validate: () => page.value?.validate() }) }
 }
