@@ -151,8 +151,12 @@ test('confirm counts only an uploaded image, then checks the form and sends noth
 
   const sent: string[] = []
   page.on('request', (r) => sent.push(r.url()))
+  const logged: string[] = []
+  page.on('console', (message) => logged.push(message.text()))
   await confirm.click()
   await expect(toast(page, '该功能暂不可用')).toBeVisible()
+  // what a send would carry stays out of the log
+  expect(logged.filter((line) => line.includes('115.50'))).toEqual([])
   await expect(page.locator('.k-loading')).toHaveCount(0)
   expect(sent).toEqual([])
   await expect(topPage(page)).toHaveAttribute('data-route', FORMS.printed)

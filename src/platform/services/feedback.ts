@@ -42,6 +42,9 @@ export const feedbackLog: FeedbackRecord[] = []
 let kitLoad: Promise<typeof import('./feedbackKit')> | null = null
 const withKit = () => (kitLoad ??= import('./feedbackKit'))
 
+/** Settles once the kit's part, if it was asked for, has loaded (tests wait for it before their window closes). */
+export const feedbackKitSettled = (): Promise<unknown> => (kitLoad ?? Promise.resolve()).catch(() => undefined)
+
 let loadingShown = false
 
 export function isLoadingShown(): boolean {
