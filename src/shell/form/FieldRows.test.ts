@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installI18n } from '@/locale/i18n'
+import AreaMobileInput from '@/components/k-areaCodePicker/AreaMobileInput.vue'
 import FieldRows from './FieldRows.vue'
 import { rowBindings, sheetTitle, type FormRow } from './fieldRows'
 
@@ -80,5 +81,22 @@ describe('FieldRows', () => {
     ]
     expect(sheetTitle(rows, 'sexSheet')).toBe('sex.placeholder')
     expect(sheetTitle(rows, 'none')).toBe('')
+  })
+})
+
+describe('FieldRows mobile row', () => {
+  it('writes the number into its field and a chosen dialling code into the code field', async () => {
+    const model = reactive({ mobile: '', areacode: '+86' })
+    const rows: readonly FormRow<'mobile' | 'areacode'>[] = [
+      { kind: 'mobile', field: 'mobile', codeField: 'areacode', placeholder: 'p', testid: 'row-mobile' },
+    ]
+    const wrapper = mount(FieldRows<'mobile' | 'areacode', never>, {
+      props: { ...rowBindings(rows, model, {}, () => undefined), appLocale: 'zh-Hant' },
+      global: { plugins: [{ install: (app) => installI18n(app) }] },
+    })
+    await wrapper.find('[data-testid="row-mobile"] .area-mobile__input').setValue('91234567')
+    wrapper.findComponent(AreaMobileInput).vm.$emit('areaCode', { code: '+852' })
+    expect(model).toEqual({ mobile: '91234567', areacode: '+852' })
+    expect(wrapper.findComponent(AreaMobileInput).props('appLocale')).toBe('zh-Hant')
   })
 })

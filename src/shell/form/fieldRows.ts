@@ -45,20 +45,36 @@ export interface PickerRow<F extends string, P extends string> extends RowBase<F
 
 export type InputRow<F extends string, P extends string> = TypedRow<F> | PickerRow<F, P>
 
-/** A row the screen draws itself, in the slot of this name (an upload, a mobile number, a note). */
+/**
+ * The mobile number beside its dialling code, labelled and required as every form's mobile row:
+ * the number goes into `field`, a chosen code into `codeField`.
+ */
+export interface MobileRow<F extends string> {
+  kind: 'mobile'
+  field: F
+  codeField: F
+  /** Catalogue key of the placeholder. */
+  placeholder: string
+  testid: string
+}
+
+/** A row the screen draws itself, in the slot of this name (an upload, a note). */
 export interface SlotRow {
   slot: string
 }
 
-export type FormRow<F extends string, P extends string = never> = InputRow<F, P> | SlotRow
+export type FormRow<F extends string, P extends string = never> = InputRow<F, P> | MobileRow<F> | SlotRow
 
 export const isSlotRow = <F extends string, P extends string>(row: FormRow<F, P>): row is SlotRow =>
   'slot' in row
 
+export const isMobileRow = <F extends string, P extends string>(row: FormRow<F, P>): row is MobileRow<F> =>
+  'codeField' in row
+
 /** Whether a tap on the row opens one of the screen's pickers. */
 export const isPickerRow = <F extends string, P extends string>(
-  row: InputRow<F, P>,
-): row is PickerRow<F, P> => row.kind === 'picker' || row.kind === 'tap'
+  row: FormRow<F, P>,
+): row is PickerRow<F, P> => 'sheet' in row
 
 /** The input type the row's field takes. */
 export function inputType(kind: RowKind | undefined): 'text' | 'number' | 'digit' | 'textarea' {
@@ -82,7 +98,7 @@ export function sheetTitle<F extends string, P extends string>(
   sheet: P,
 ): string {
   for (const row of rows) {
-    if (!isSlotRow(row) && isPickerRow(row) && row.sheet === sheet) return row.placeholder ?? ''
+    if (isPickerRow(row) && row.sheet === sheet) return row.placeholder ?? ''
   }
   return ''
 }

@@ -20,7 +20,7 @@ import type { FormRow } from '@/shell/form/fieldRows'
 
 /** The company form's rows, model and steps: loading, licence recognition, the body and submitting. */
 
-type RowField = 'firm_name' | 'firm_address' | 'creditCode' | 'admin_name' | 'mobile_cornet'
+type RowField = 'firm_name' | 'firm_address' | 'creditCode' | 'admin_name' | 'mobile' | 'areacode' | 'mobile_cornet'
 
 /**
  * The form's rows in the order they show; the licence, the equity method, the services
@@ -60,7 +60,13 @@ export const COMPANY_ROWS: readonly FormRow<RowField, never>[] = [
     required: true,
     testid: 'company-form-admin',
   },
-  { slot: 'mobile' },
+  {
+    kind: 'mobile',
+    field: 'mobile',
+    codeField: 'areacode',
+    placeholder: 'company.companyadd.78rt54',
+    testid: 'company-form-mobile',
+  },
   {
     field: 'mobile_cornet',
     kind: 'digit',
