@@ -1,34 +1,10 @@
 import { asyncCall } from '../core/call'
 import { script } from '../script/script'
+import type { ActionSheetArgs, ModalArgs, ModalResult, ToastArgs } from './feedbackArgs'
 
 /** Toasts (never with an icon), modal dialogs, the one loading indicator and the action sheet. */
 
-export interface ToastArgs {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
-}
-
-export interface ModalArgs {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface ActionSheetArgs {
-  itemList: string[]
-  itemColor?: string
-  title?: string
-}
+export type { ActionSheetArgs, ModalArgs, ModalResult, ToastArgs } from './feedbackArgs'
 
 /** What was shown, newest last, so tests can see feedback without a screen. */
 export interface FeedbackRecord {

@@ -11,7 +11,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import './feedback.css'
-import type { ActionSheetArgs, ModalArgs, ToastArgs } from './feedback'
+import type { ActionSheetArgs, ModalArgs, ToastArgs } from './feedbackArgs'
 
 /** The control kit's side of the feedback: loaded with the first toast, dialog or sheet, not with the start. */
 
