@@ -89,7 +89,7 @@ async function appTaps(browser: Browser, appUrl: string): Promise<{ taps: number
       await page.locator(row).waitFor()
       const took = await tapUntilDrawn(page, row, CHAT_DRAWN)
       if (i >= PEERS.length) samples.push(took)
-      await page.locator('[data-top] [data-testid="talk-back"]').click()
+      await page.locator('[data-top] [data-testid="nav-bar-back"]').click()
       await page.locator('[data-top][data-route="pages/message/message"]').waitFor()
     }
     const frames = await scrollFrames(page)
