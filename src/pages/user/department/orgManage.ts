@@ -1,15 +1,10 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { t } from '@/locale'
-import {
-  org_add,
-  org_del,
-  position_add,
-  position_del,
-  position_list_by_orgid,
-} from '@/service/net/apiService'
+import { org_add, org_del, position_del, position_list_by_orgid } from '@/service/net/apiService'
 import type { Identifier, Position, Sector } from '@/service/net/firmTypes'
 import { toastKey } from '@/shell/feedback'
+import { postPosition } from './postPosition'
 
 /** The departments with their positions: the accordion's state, adding and deleting. */
 
@@ -54,14 +49,8 @@ export function useOrgManage() {
 
   /** Adds a position to the department tapped last. */
   async function addPosition(name: string, closePopup: () => void): Promise<void> {
-    try {
-      await position_add({ sector_id: current.value, name })
-    } catch {
-      return
-    }
-    closePopup()
+    if (!(await postPosition(current.value, name, closePopup))) return
     current.value = ''
-    toastKey('department.orgmanage.h5wl6d')
     await load()
   }
 
